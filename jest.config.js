@@ -1,0 +1,33 @@
+const iosPreset = require('jest-expo/ios/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+
+// Packages shipped as untranspiled ESM that the native presets must transform.
+const extraTransform = ['immer', 'react-redux', '@reduxjs/toolkit', 'jwt-decode', 'libphonenumber-js'];
+
+function nativeProject(preset, displayName) {
+  const { watchPlugins: _ignored, ...rest } = preset;
+  const ignore = (rest.transformIgnorePatterns ?? []).map((p) =>
+    p.replace('(?!(', `(?!(${extraTransform.join('|')}|`),
+  );
+  return {
+    ...rest,
+    displayName,
+    testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    transformIgnorePatterns: ignore,
+    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.native.ts'],
+  };
+}
+
+module.exports = {
+  projects: [
+    nativeProject(iosPreset, 'ios'),
+    nativeProject(androidPreset, 'android'),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)'],
+    },
+  ],
+};

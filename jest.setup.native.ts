@@ -1,0 +1,2 @@
+// Native modules that ship no jest mock are swapped for in-memory fakes per test file.
+export {};

@@ -1,0 +1,78 @@
+// Deployment settings, built into the app from EXPO_PUBLIC_* variables. Expo inlines each
+// `process.env.EXPO_PUBLIC_…` read below at build time, so every read must stay literal.
+// In Node (tests, the demo backend) the same reads see the real environment.
+
+export type CaptchaMode = 'recaptcha' | 'demo';
+
+export interface Settings {
+  /** The backend's API root; ends in "api/". */
+  apiBaseUrl: string;
+  captchaSiteKey: string;
+  captchaMode: CaptchaMode;
+  /** The token the demo captcha hands over; only the demo backend accepts it. */
+  captchaDemoToken: string;
+  appStoreId: string;
+  appStoreHost: string;
+  androidApplicationId: string;
+  supportPhone: string;
+  twitterHost: string;
+  instagramHost: string;
+  tiktokHost: string;
+  mapTileUrl: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Throws with a clear message when the address is not one the app may talk to. */
+export function validateApiBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an address: "${value}"`);
+  }
+  if (!value.endsWith('api/')) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "api/": "${value}"`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return value;
+  throw new Error(
+    `EXPO_PUBLIC_API_BASE_URL must use https (plain http is allowed for loopback only): "${value}"`,
+  );
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function captchaMode(value: string | undefined): CaptchaMode {
+  if (value === undefined || value === '' || value === 'recaptcha') return 'recaptcha';
+  if (value === 'demo') return 'demo';
+  throw new Error(`EXPO_PUBLIC_CAPTCHA_MODE must be "recaptcha" or "demo": "${value}"`);
+}
+
+export const DEMO_API_BASE_URL = 'http://127.0.0.1:8080/api/';
+export const DEFAULT_CAPTCHA_DEMO_TOKEN = 'demo-captcha-pass';
+
+export const settings: Settings = Object.freeze({
+  apiBaseUrl: validateApiBaseUrl(pick(process.env.EXPO_PUBLIC_API_BASE_URL, DEMO_API_BASE_URL)),
+  // Google's published test key (always passes); deployments set their own.
+  captchaSiteKey: pick(
+    process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY,
+    '6LeIxAcTAAAAAJcZVRqyHh71UMIEGNQ_MXjiZKhI',
+  ),
+  captchaMode: captchaMode(process.env.EXPO_PUBLIC_CAPTCHA_MODE),
+  captchaDemoToken: pick(process.env.EXPO_PUBLIC_CAPTCHA_DEMO_TOKEN, DEFAULT_CAPTCHA_DEMO_TOKEN),
+  appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '1500000000'),
+  appStoreHost: pick(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com'),
+  androidApplicationId: pick(process.env.EXPO_PUBLIC_ANDROID_APP_ID, 'com.tarvo.android'),
+  supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '966500000000'),
+  twitterHost: pick(process.env.EXPO_PUBLIC_TWITTER_HOST, 'twitter.com'),
+  instagramHost: pick(process.env.EXPO_PUBLIC_INSTAGRAM_HOST, 'instagram.com'),
+  tiktokHost: pick(process.env.EXPO_PUBLIC_TIKTOK_HOST, 'tiktok.com'),
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+});
