@@ -1,0 +1,77 @@
+// Each test gets a fresh demo backend serving the web export, and a fresh phone-sized context.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/index';
+import { launchBrowser } from './browser';
+
+export const DIST = join(__dirname, '..', 'dist');
+export const ARTIFACTS = join(__dirname, 'artifacts');
+const STORAGE_PREFIX = 'tarvo:';
+
+let browser: Promise<Browser> | undefined;
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  server: DemoServer;
+  /** Page errors seen so far; a test can assert none happened. */
+  errors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface StartAppOptions {
+  /** App storage before the first load, e.g. { '@language': 'AR' }. */
+  storage?: Record<string, string>;
+  server?: Omit<DemoServerOptions, 'port' | 'webRoot'>;
+  /** Opens the page at once (default true). */
+  open?: boolean;
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<AppSession> {
+  browser ??= launchBrowser();
+  const server = await startDemoServer({ ...options.server, port: 0, webRoot: DIST });
+  const context = await (
+    await browser
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const seed = Object.fromEntries(
+    Object.entries(options.storage ?? {}).map(([k, v]) => [STORAGE_PREFIX + k, v]),
+  );
+  // Seeds storage once per context, not again on the reloads that sign-out and language do.
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (window.sessionStorage.getItem('e2e:seeded')) return;
+    window.sessionStorage.setItem('e2e:seeded', '1');
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (options.open !== false) await page.goto(server.url);
+  return {
+    page,
+    context,
+    server,
+    errors,
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const path = join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}

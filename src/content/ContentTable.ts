@@ -1,0 +1,168 @@
+// The tree of texts of one language. Both tables are typed with it, so neither can miss or add a key.
+export interface ContentTable {
+  settings: {
+    language: string;
+  };
+  auth: {
+    phone: {
+      title: string;
+      subTitle: string;
+      mobilePlaceholder: string;
+      nextButton: string;
+      errorMessage: string;
+    };
+    name: {
+      title: string;
+      usedInfo: string;
+      subTitle: string;
+      namePlaceholder: string;
+      nextButton: string;
+      errorMessage: string;
+      logout: string;
+      emailPlaceholder: string;
+      lastName: string;
+      firstName: string;
+      iRead: string;
+      terms: string;
+    };
+    otp: {
+      title: string;
+      subTitle: string;
+      otpPlaceholder: string;
+      nextButton: string;
+      errorMessage: string;
+      sentTo: string;
+    };
+    logout: string;
+  };
+  home: {
+    main: {
+      scanButton: string;
+      goToYourRide: string;
+    };
+    scan: {
+      newScooterErrorMessage: string;
+      sarPerMinute: string;
+      orEnterTheCodeManuallyButton: string;
+      fifteenSarMessage: string;
+      fifteenSarMessage2: string;
+      fifteenSarMessage3: string;
+      thirtySarMessage: string;
+      thirtySarMessage2: string;
+      thirtySarMessage3: string;
+      sixtySarMessage: string;
+      sixtySarMessage2: string;
+      sixtySarMessage3: string;
+      ninetySarMessage: string;
+      ninetySarMessage2: string;
+      ninetySarMessage3: string;
+      hundredAndTwentyMessage: string;
+      hundredAndTwentyMessage2: string;
+      hundredAndTwentyMessage3: string;
+      hundredAndEightyMessage: string;
+      hundredAndEightyMessage2: string;
+      hundredAndEightyMessage3: string;
+      noEnoughCharge: string;
+      scooterBattery: string;
+      okButton: string;
+      promoCode: string;
+      discount: string;
+      manualModeTitle: string;
+      manualInputPlaceholder: string;
+      manualNextButton: string;
+      batteryChargeLabel: string;
+      rateLabel: string;
+      speedLimitLabel: string;
+      price: string;
+      startRideButton: string;
+      youDontHaveEnoughBalance: string;
+      updatePayments: string;
+      pay: string;
+      get: string;
+      sar: string;
+      minutes: string;
+      allowedPackagesMessage: string;
+      getMemberships: string;
+    };
+  };
+  rides: {
+    unlockAnother: string;
+    endRideTitle: string;
+    endRideMessage: string;
+    yes: string;
+    noThanks: string;
+    code: string;
+    endRideButton: string;
+    cancelRideButton: string;
+    batteryChargeLabel: string;
+    distanceLabel: string;
+    durationLabel: string;
+    speedLimitLabel: string;
+    speedLabel: string;
+    cost: string;
+    discount: string;
+    costBeforeDiscount: string;
+    costAfterDiscount: string;
+    currentSpeed: string;
+    startedOn: string;
+    finishedOn: string;
+    id: string;
+    callUs: string;
+    needHelp: string;
+    textUs: string;
+    zeroRides: string;
+  };
+  menu: {
+    ridesHistory: string;
+    paymentMethods: string;
+    deleteAccount: string;
+    settings: string;
+    logout: string;
+    notifications: string;
+    howToRide: string;
+    outPolicy: string;
+    currentBalance: string;
+    customerSupport: string;
+    socialMedia: string;
+    vouchers: string;
+  };
+  payment: {
+    buyPackages: string;
+    addPaymentMethods: string;
+    paymentMethods: string;
+    yourMethods: string;
+    outstandingBalance: string;
+    payLater: string;
+    payNow: string;
+    payWith: string;
+  };
+  general: {
+    updateApp: string;
+    updateAppMessage: string;
+    close: string;
+    failedMessage: string;
+    waitingMessage: string;
+  };
+  socialMediaScreen: {
+    twitter: string;
+    instagram: string;
+    tiktok: string;
+  };
+  voucher: {
+    title: string;
+    successMessage: string;
+    save: string;
+    cancel: string;
+    code: string;
+  };
+  subscriptions: {
+    sar: string;
+    min: string;
+    mins: string;
+    sarPerMin: string;
+    weekly: string;
+    monthly: string;
+    get: string;
+    memberships: string;
+  };
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alerts';
+import { crashLog } from '../platform/crashLog';
+import { AppLoader } from './AppLoader';
+import { configureStore } from './configureStore';
+import { ThemeContext, theme } from './theme';
+
+export function App() {
+  const [store] = useState(configureStore);
+
+  useEffect(() => {
+    try {
+      crashLog.log(`App Mounted: ${new Date().toString()}`);
+    } catch {
+      // A crash log that is not set up must not stop the app.
+    }
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <ThemeContext.Provider value={theme}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <AppLoader />
+          </NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </ThemeContext.Provider>
+    </Provider>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { EndpointConfig } from '../api/EndpointConfig';
+import { SetBaseUrl } from '../api/ClientConfig';
+import { LoadApp } from '../content/LoadApp';
+import { DirectionRoot } from '../platform/DirectionRoot';
+import { layoutDirection } from '../platform/layoutDirection';
+import { secureStorage } from '../platform/secureStorage';
+import { splash } from '../platform/splash';
+import { SignInNavigator } from '../screens/signin/SignInNavigator';
+import { MainNavigator } from '../screens/home/MainNavigator';
+import { PaymentModal } from '../screens/wallet/PaymentModal';
+import { UserPayment } from '../screens/wallet/paymentActions';
+import { checkForUpdate } from './checkForUpdate';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { Loading } from './Loading';
+import { logger } from './logger';
+import { SetProfileAsync } from './sessionActions';
+import { StorageKeys } from './StorageKeys';
+
+const useRtl = (): boolean =>
+  useSyncExternalStore(layoutDirection.subscribe, layoutDirection.isRTL, layoutDirection.isRTL);
+
+export function AppLoader() {
+  const dispatch = useAppDispatch();
+  const locale = useAppSelector((s) => s.locale);
+  const currentBalance = useAppSelector((s) => s.profile?.currentBalance);
+  const profileId = useAppSelector((s) => s.profile?.id);
+  const paymentVisible = useAppSelector((s) => s.paymentInfo.modalVisible);
+  const isLoading = useAppSelector((s) => s.isLoading);
+  const rtl = useRtl();
+  const startLocale = useRef(locale);
+
+  useEffect(() => {
+    if (currentBalance !== undefined && currentBalance !== 0 && currentBalance < 0) {
+      void dispatch(UserPayment());
+    }
+  }, [currentBalance, dispatch]);
+
+  useEffect(() => {
+    SetBaseUrl(EndpointConfig.baseUrl);
+    secureStorage
+      .getItem(StorageKeys.accessToken)
+      .then((token) => {
+        if (token) void dispatch(SetProfileAsync(token));
+      })
+      .catch((e: unknown) => logger.warn('read stored sign-in', e));
+  }, [dispatch]);
+
+  useEffect(() => {
+    void LoadApp(startLocale.current, dispatch);
+    splash.hide();
+    void checkForUpdate();
+  }, [dispatch]);
+
+  return (
+    <DirectionRoot rtl={rtl}>
+      {profileId === undefined ? <SignInNavigator /> : <MainNavigator />}
+      {paymentVisible ? <PaymentModal /> : null}
+      {isLoading ? <Loading /> : null}
+    </DirectionRoot>
+  );
+}

@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Palette } from '../screens/common/Palette';
+import { useAppSelector } from './hooks';
+
+/** A full-height column in the middle of the screen; the rest stays visible and takes touches. */
+export function Loading() {
+  const label = useAppSelector((s) => s.content.general.waitingMessage);
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <ActivityIndicator
+        size="large"
+        color={Palette.main}
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        testID="loading-overlay"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});

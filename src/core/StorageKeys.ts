@@ -1,0 +1,5 @@
+export const StorageKeys = {
+  accessToken: '@accessToken',
+  refreshToken: '@refreshToken',
+  language: '@language',
+} as const;

@@ -1,0 +1,115 @@
+import { jwtDecode } from 'jwt-decode';
+import { AccountsService } from '../api/AccountsService';
+import { GetClientConfig, SetClientConfig } from '../api/ClientConfig';
+import { EndpointConfig } from '../api/EndpointConfig';
+import { RideService } from '../api/RideService';
+import type { Id } from '../api/types';
+import { push } from '../platform/push';
+import { appRestart } from '../platform/restart';
+import { secureStorage } from '../platform/secureStorage';
+import { SetIsLoading, logout, setActiveRidesIds, setProfile } from './actions';
+import type { AppThunk } from './configureStore';
+import { logger } from './logger';
+import { StorageKeys } from './StorageKeys';
+
+/** Subscribes the device to the rider's own topic; every failure is logged and ignored. */
+export async function requestUserPermission(userId: Id | undefined): Promise<void> {
+  try {
+    const permission = await push.requestPermission();
+    if ((permission === 'authorized' || permission === 'provisional') && userId !== undefined) {
+      await push.subscribeToTopic(String(userId));
+    }
+    push.registerQuietHandlers();
+    await push.getInitialNotification();
+  } catch (e) {
+    logger.warn(e, 'e');
+  }
+}
+
+export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
+  AccountsService.refreshApiClient();
+  const result = await RideService.GetMyStatusAsync();
+  if (!result.succeeded) return;
+  const { user, activeRidesIds } = result.data;
+  dispatch(
+    setProfile({
+      id: user.id,
+      name: user.name,
+      mobile: user.mobile,
+      email: user.email,
+      currentBalance: user.currentBalance ?? 0,
+      profilePictureUrl: user.profilePictureUrl,
+    }),
+  );
+  if (activeRidesIds) dispatch(setActiveRidesIds(activeRidesIds));
+};
+
+export const LogoutAsync = (): AppThunk => async (dispatch) => {
+  dispatch(SetIsLoading(true));
+  const userId = await storedUserId();
+  await secureStorage.removeItem(StorageKeys.accessToken).catch((e: unknown) => logger.warn(e));
+  await secureStorage.removeItem(StorageKeys.refreshToken).catch((e: unknown) => logger.warn(e));
+  try {
+    await push.unregisterDevice();
+    // Without a readable token there is no topic to name: skip it and sign out all the same.
+    if (userId !== undefined) await push.unsubscribeFromTopic(String(userId));
+  } catch (e) {
+    logger.warn(e);
+  }
+  dispatch(logout());
+  SetClientConfig({ baseUrl: GetClientConfig().baseUrl });
+  AccountsService.refreshApiClient();
+  dispatch(SetIsLoading(false));
+  await appRestart.restart();
+};
+
+async function storedUserId(): Promise<string | undefined> {
+  try {
+    const token = await secureStorage.getItem(StorageKeys.accessToken);
+    if (!token) return undefined;
+    const { UserId } = jwtDecode<{ UserId?: unknown }>(token);
+    return typeof UserId === 'string' || typeof UserId === 'number' ? String(UserId) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const SetProfileAsync =
+  (accessToken: string, refreshToken?: string): AppThunk =>
+  async (dispatch) => {
+    if (refreshToken !== undefined) {
+      await secureStorage.setItem(StorageKeys.refreshToken, refreshToken);
+    }
+    await secureStorage.setItem(StorageKeys.accessToken, accessToken);
+    SetClientConfig({
+      authType: 'bearer',
+      baseUrl: EndpointConfig.baseUrl,
+      getBearer: () => accessToken,
+      onAuthFail: () => {
+        void dispatch(LogoutAsync());
+      },
+    });
+    AccountsService.refreshApiClient();
+    const result = await RideService.GetMyStatusAsync();
+    if (!result.succeeded) return;
+    const { user, activeRidesIds } = result.data;
+    dispatch(
+      setProfile({
+        id: user.id,
+        name: user.name,
+        mobile: user.mobile,
+        email: user.email,
+        profilePictureUrl: user.profilePictureUrl,
+      }),
+    );
+    void requestUserPermission(user.id);
+    if (activeRidesIds) dispatch(setActiveRidesIds(activeRidesIds));
+    void dispatch(RefreshProfileAsync());
+  };
+
+export const DeleteAccount = (): AppThunk => async (dispatch) => {
+  dispatch(SetIsLoading(true));
+  const result = await RideService.DeleteAccountAsync();
+  if (result.succeeded) void dispatch(LogoutAsync());
+  dispatch(SetIsLoading(false));
+};

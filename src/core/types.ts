@@ -1,0 +1,44 @@
+import type { ContentTable } from '../content/ContentTable';
+
+export type Id = number | string;
+export type LanguageCode = string;
+
+export interface Profile {
+  id?: Id;
+  name?: string;
+  mobile?: string;
+  email?: string;
+  profilePictureUrl?: string;
+  currentBalance?: number;
+}
+
+export interface Locale {
+  culture: LanguageCode;
+  isRtl: boolean;
+}
+
+export interface PaymentInfo {
+  modalVisible: boolean;
+  price?: number;
+  packageId?: Id;
+  promoCode?: string;
+}
+
+export interface AppState {
+  profile?: Profile;
+  content: ContentTable;
+  isLoading: boolean;
+  paymentInfo: PaymentInfo;
+  failedAndCancelledRidesIds: Id[];
+  activeRidesIds: Id[];
+  locale: Locale;
+}
+
+export type AppAction =
+  | { type: 'SET_IS_LOADING'; payload: { isLoading: boolean } }
+  | { type: 'SET_LOCALE'; payload: { lang: LanguageCode; appContent: ContentTable } }
+  | { type: 'SET_PROFILE'; payload: Profile }
+  | { type: 'SET_ACTIVE_RIDES'; payload: Id[] }
+  | { type: 'SET_FAILED_AND_CANCELLED_RIDES'; payload: Id[] }
+  | { type: 'DELETE_PROFILE' }
+  | { type: 'SET_PAYMENT_INFO'; payload: { info: PaymentInfo } };

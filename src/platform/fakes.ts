@@ -1,0 +1,97 @@
+// In-memory stand-ins for the platform modules whose libraries ship no jest mock.
+// Tests install them with jest.mock(path, () => require('…/fakes').fakeModules.name).
+import type { KeyValueStorage } from './storage';
+import type { PushPermission, PushService } from './push';
+
+export class FakeStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  getItem = async (key: string): Promise<string | null> => {
+    if (this.failReads) throw new Error('storage read failed');
+    return this.data.get(key) ?? null;
+  };
+  setItem = async (key: string, value: string): Promise<void> => {
+    if (this.failWrites) throw new Error('storage write failed');
+    this.data.set(key, value);
+  };
+  removeItem = async (key: string): Promise<void> => {
+    this.data.delete(key);
+  };
+}
+
+export class FakePush implements PushService {
+  permission: PushPermission = 'authorized';
+  topics = new Set<string>();
+  calls: string[] = [];
+  failTopics = false;
+  requestPermission = async (): Promise<PushPermission> => {
+    this.calls.push('requestPermission');
+    return this.permission;
+  };
+  subscribeToTopic = async (topic: string): Promise<void> => {
+    this.calls.push(`subscribe:${topic}`);
+    if (this.failTopics) throw new Error('topic failed');
+    this.topics.add(topic);
+  };
+  unsubscribeFromTopic = async (topic: string): Promise<void> => {
+    this.calls.push(`unsubscribe:${topic}`);
+    if (this.failTopics) throw new Error('topic failed');
+    this.topics.delete(topic);
+  };
+  unregisterDevice = async (): Promise<void> => {
+    this.calls.push('unregister');
+  };
+  registerQuietHandlers = (): void => {
+    this.calls.push('handlers');
+  };
+  getInitialNotification = async (): Promise<unknown> => null;
+}
+
+export class FakeLayoutDirection {
+  rtl = false;
+  forced: boolean[] = [];
+  isRTL = (): boolean => this.rtl;
+  forceRTL = (rtl: boolean): void => {
+    this.forced.push(rtl);
+  };
+  subscribe = (): (() => void) => () => undefined;
+}
+
+export const fakes = {
+  storage: new FakeStorage(),
+  secureStorage: new FakeStorage(),
+  push: new FakePush(),
+  layoutDirection: new FakeLayoutDirection(),
+  restarts: { count: 0 },
+};
+
+/** Module shapes for jest.mock factories. */
+export const fakeModules = {
+  storage: { storage: fakes.storage },
+  secureStorage: { secureStorage: fakes.secureStorage },
+  push: { push: fakes.push },
+  layoutDirection: { layoutDirection: fakes.layoutDirection },
+  restart: {
+    appRestart: {
+      restart: async (): Promise<void> => {
+        fakes.restarts.count += 1;
+      },
+    },
+  },
+};
+
+export function resetFakes(): void {
+  for (const s of [fakes.storage, fakes.secureStorage]) {
+    s.data.clear();
+    s.failReads = false;
+    s.failWrites = false;
+  }
+  fakes.push.permission = 'authorized';
+  fakes.push.topics.clear();
+  fakes.push.calls = [];
+  fakes.push.failTopics = false;
+  fakes.layoutDirection.rtl = false;
+  fakes.layoutDirection.forced = [];
+  fakes.restarts.count = 0;
+}

@@ -1,0 +1,5 @@
+import { StandIn } from '../common/StandIn';
+
+export function MainNavigator() {
+  return <StandIn name="Main navigator" />;
+}
