@@ -1,0 +1,70 @@
+// Sign-in and account calls. The two sign-in calls use a fresh client per call made from the
+// bare base address, so they never carry credentials, even while a rider is signed in.
+
+import { ClientFactory, type ApiClient } from './ApiClient';
+import type { ApiResult } from './ApiResult';
+import { GetClientConfig } from './ClientConfig';
+import { EndpointConfig } from './EndpointConfig';
+import { logFailure } from './logFailure';
+import type {
+  OtpResponse,
+  RefreshBody,
+  SignInResponse,
+  TriggerSmsBody,
+  UpdateAccountBody,
+  VerifyBody,
+} from './types';
+
+let ownClient: ApiClient | undefined;
+
+function client(): ApiClient {
+  ownClient ??= ClientFactory({ ...GetClientConfig() });
+  return ownClient;
+}
+
+function anonymousClient(): ApiClient {
+  return ClientFactory({ baseUrl: EndpointConfig.baseUrl });
+}
+
+export const AccountsService = {
+  /** `mobile` in international form without the leading "+". */
+  TriggerSmsAsync: (mobile: string): Promise<ApiResult<OtpResponse>> => {
+    const body: TriggerSmsBody = { mobile };
+    return logFailure(
+      'TriggerSmsAsync',
+      anonymousClient().SimplyPostAsync<OtpResponse>('Accounts/otp', body),
+    );
+  },
+
+  /** `token` is the captcha answer. */
+  VerifyAsync: (
+    otpToken: string,
+    otp: string,
+    token: string,
+  ): Promise<ApiResult<SignInResponse>> => {
+    const body: VerifyBody = { otpToken, otp, token };
+    return logFailure(
+      'VerifyAsync',
+      anonymousClient().SimplyPostAsync<SignInResponse>('accounts/signInV2', body),
+      'debug',
+    );
+  },
+
+  RefreshAsync: (refreshToken: string): Promise<ApiResult<SignInResponse>> => {
+    const body: RefreshBody = { refreshToken };
+    return logFailure(
+      'RefreshAsync',
+      client().SimplyPostAsync<SignInResponse>('accounts/signin', body),
+    );
+  },
+
+  UpdateAsync: (firstName: string, lastName: string, email: string): Promise<ApiResult> => {
+    const body: UpdateAccountBody = { firstName, lastName, email };
+    return logFailure('UpdateAsync', client().SimplyPostAsync('accounts/update', body));
+  },
+
+  /** Makes the service's own client again, so it carries the configuration of now. */
+  refreshApiClient: (): void => {
+    ownClient = ClientFactory({ ...GetClientConfig() });
+  },
+};

@@ -1,0 +1,49 @@
+// Payment calls go through the ride service's shared client of the moment, so they carry the
+// signed-in rider's token. Card data never passes through the app.
+
+import type { ApiResult } from './ApiResult';
+import { logFailure } from './logFailure';
+import { RideService } from './RideService';
+import type {
+  CheckoutBody,
+  CheckoutResponse,
+  Id,
+  Paged,
+  PaymentMethod,
+  PaymentMethodKind,
+  RemoveMethodBody,
+} from './types';
+
+export const PaymentsService = {
+  /** For an outstanding balance: empty promo code, package 0, amount 0. */
+  GetPaymentCheckout: (
+    promoCode: string,
+    packageId: number,
+    paymentMethod: PaymentMethodKind,
+    amount: number,
+  ): Promise<ApiResult<CheckoutResponse>> => {
+    const body: CheckoutBody = { promoCode, packageId, paymentMethod, amount };
+    return logFailure(
+      'GetPaymentCheckoutId',
+      RideService.apiClient.SimplyPostAsync<CheckoutResponse>('payments/checkoutV2', body),
+      'debug',
+    );
+  },
+
+  GetMyPaymentMethods: (): Promise<ApiResult<Paged<PaymentMethod>>> => {
+    return logFailure(
+      'GetMyPaymentMethods',
+      RideService.apiClient.SimplyGetAsync<Paged<PaymentMethod>>('payments/MyPaymentMethods'),
+      'debug',
+    );
+  },
+
+  RemovePaymentMethodAsync: (methodId: Id): Promise<ApiResult> => {
+    const body: RemoveMethodBody = { methodId };
+    return logFailure(
+      'RemovePaymentMethodAsync',
+      RideService.apiClient.SimplyPostAsync('payments/RemoveMethod', body),
+      'debug',
+    );
+  },
+};

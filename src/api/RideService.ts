@@ -1,0 +1,187 @@
+// Every call after sign-in. They share one client, made at the first use in a run; by then the
+// sign-in has set the bearer configuration, so the client carries that token until a restart.
+
+import { logger } from '../core/logger';
+import { ClientFactory, type ApiClient } from './ApiClient';
+import { apiFailure, type ApiResult } from './ApiResult';
+import { GetClientConfig } from './ClientConfig';
+import { EndpointConfig } from './EndpointConfig';
+import { logFailure } from './logFailure';
+import { path } from './paths';
+import type {
+  AppNotification,
+  EmptyBody,
+  Id,
+  MobilePopup,
+  Package,
+  Paged,
+  PastRide,
+  PromoCode,
+  RateBody,
+  Ride,
+  Scooter,
+  ScooterArea,
+  StartRideBody,
+  StartRideResponse,
+  StatusRecord,
+  SubscriptionPackage,
+  UpdateProfileBody,
+  UploadFileBody,
+  UploadFileResponse,
+  Validation,
+  ValidatePromoCodeBody,
+  ValidateVoucherBody,
+} from './types';
+
+let shared: ApiClient | undefined;
+
+function client(): ApiClient {
+  shared ??= ClientFactory({ ...GetClientConfig() });
+  return shared;
+}
+
+const EMPTY: EmptyBody = {};
+
+function get<T>(label: string, requestPath: string): Promise<ApiResult<T>> {
+  return logFailure(label, client().SimplyGetAsync<T>(requestPath));
+}
+
+function post<T = unknown>(
+  label: string,
+  requestPath: string,
+  body: object,
+): Promise<ApiResult<T>> {
+  return logFailure(label, client().SimplyPostAsync<T>(requestPath, body));
+}
+
+function isCoordinate(value: number | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+export const RideService = {
+  /** The shared client of the moment; the payments service sends through it too. */
+  get apiClient(): ApiClient {
+    return client();
+  },
+
+  /** Makes the shared client again from the configuration of now. */
+  ClearApiClient: (): void => {
+    shared = ClientFactory({ ...GetClientConfig() });
+  },
+
+  GetMyStatusAsync: (): Promise<ApiResult<StatusRecord>> => {
+    return get('GetMyStatusAsync', 'Accounts/StatusV2');
+  },
+
+  /** Refused without a request when a coordinate is missing or 0 (no position yet). */
+  GetAroundMeAsync: (
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<ApiResult<Scooter[]>> => {
+    if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
+      return Promise.resolve(apiFailure(0, 'Error'));
+    }
+    return get(
+      'GetAroundMeAsync',
+      path`scooters/around?latitude=${latitude}&longitude=${longitude}`,
+    );
+  },
+
+  GetScooterAreasAsync: (): Promise<ApiResult<Paged<ScooterArea>>> => {
+    return get('GetScooterAreasAsync', 'areas/around');
+  },
+
+  GetScooterInfoAsync: (code: string): Promise<ApiResult<Scooter>> => {
+    return get('GetScooterInfoAsync', path`scooters/${code}`);
+  },
+
+  GetPromoCodeAsync: (code: string): Promise<ApiResult<PromoCode>> => {
+    return get('GetPromoCodeAsync', path`PromoCodes/${code}`);
+  },
+
+  ValidatePromoCode: (promoCode: string): Promise<ApiResult<Validation>> => {
+    const body: ValidatePromoCodeBody = { promoCode };
+    return post('ValidatePromoCode', 'PromoCodes/Validate', body);
+  },
+
+  StartRideAsync: (scooterId: Id, promoCode: string): Promise<ApiResult<StartRideResponse>> => {
+    const body: StartRideBody = { scooterId, promoCode };
+    return post('StartRideAsync', `${EndpointConfig.ridesApiUrl}/start`, body);
+  },
+
+  EndRide: (id: Id): Promise<ApiResult> => {
+    logger.info(id, 'rideId');
+    return post('EndRideAsync', EndpointConfig.ridesApiUrl + path`/${id}/End`, EMPTY);
+  },
+
+  CancelRideAsync: (id: Id): Promise<ApiResult> => {
+    return post('CancelRideAsync', path`rides/${id}/cancel`, EMPTY);
+  },
+
+  TurnOnLightAsync: (id: Id): Promise<ApiResult> => {
+    return post('TurnOnLightAsync', path`rides/${id}/switchLight`, EMPTY);
+  },
+
+  /** The ids go into the query as their compact JSON text: [101,102]. */
+  GetRides: (ids: readonly Id[]): Promise<ApiResult<Ride[]>> => {
+    return get('GetRides', path`rides/GetRides?ids=${JSON.stringify(ids)}`);
+  },
+
+  RateAsync: (id: Id, rate: number, comment?: string): Promise<ApiResult> => {
+    const body: RateBody = { rate, comment };
+    return post('RateAsync', path`rides/${id}/SubmitRate`, body);
+  },
+
+  GroupRateAsync: (groupRideId: Id, rate: number, comment?: string): Promise<ApiResult> => {
+    const body: RateBody = { rate, comment };
+    return post('RateAsync', path`rides/${groupRideId}/SubmitGroupRate`, body);
+  },
+
+  GetRideInfoAsync: (id: Id): Promise<ApiResult<PastRide>> => {
+    return get('GetRideInfoAsync', path`rides/${id}/info`);
+  },
+
+  GetMyRidesAsync: (limit: number, offset: number): Promise<ApiResult<Paged<PastRide>>> => {
+    return get('GetMyRidesAsync', path`rides/my?limit=${limit}&offset=${offset}`);
+  },
+
+  MyNotificationsAsync: (): Promise<ApiResult<Paged<AppNotification>>> => {
+    return get('MyNotifications', 'notifications/myNotifications');
+  },
+
+  /** `base` is the Base64 content, `fileType` its media type. */
+  UploadFileAsync: (
+    base: string,
+    fileType: string,
+    fileName: string,
+  ): Promise<ApiResult<UploadFileResponse>> => {
+    const body: UploadFileBody = { base, fileType, fileName };
+    return post('UploadFileAsync', 'blobs/base', body);
+  },
+
+  /** Sends the record as given. */
+  UpdateProfileAsync: (profile: UpdateProfileBody): Promise<ApiResult> => {
+    return post('UpdateProfileAsync', 'Accounts/update', profile);
+  },
+
+  DeleteAccountAsync: (): Promise<ApiResult> => {
+    return post('DeleteAccountAsync', 'accounts/DeleteMyAccount', EMPTY);
+  },
+
+  SearchPackagesAsync: (): Promise<ApiResult<Package[]>> => {
+    return get('SearchPackages', 'packages');
+  },
+
+  SearchSubscriptionPackages: (): Promise<ApiResult<SubscriptionPackage[]>> => {
+    return get('SearchPackages', 'Packages/SearchSubscriptionPackages');
+  },
+
+  ValidateVoucher: (code: string): Promise<ApiResult<Validation>> => {
+    const body: ValidateVoucherBody = { code };
+    return post('ValidateVoucher', 'vouchers/Validate', body);
+  },
+
+  SearchMobilPopups: (): Promise<ApiResult<Paged<MobilePopup>>> => {
+    return get('MobilePopups', 'MobilePopups');
+  },
+};
