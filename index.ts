@@ -8,5 +8,8 @@ splash.keepVisible();
 AppRegistry.registerComponent(appJson.name, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  // Names the registered app that runs in the page.
+  rootTag?.setAttribute('data-app-key', appJson.name);
+  AppRegistry.runApplication(appJson.name, { rootTag });
 }

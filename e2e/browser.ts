@@ -13,7 +13,8 @@ export const CHROMIUM_FLAGS = [
 ];
 
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
+  // `process.env` types as any here (Metro and Node declare it differently).
+  const configured = process.env.CHROMIUM_PATH as string | undefined;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -3,6 +3,8 @@
 // In Node (tests, the demo backend) the same reads see the real environment. The casts are
 // there because Metro's and Node's declarations of `process` clash into `any`.
 
+import { defaultApiBaseUrl } from './defaultApiBaseUrl';
+
 export type CaptchaMode = 'recaptcha' | 'demo';
 
 export interface Settings {
@@ -56,24 +58,37 @@ function captchaMode(value: string | undefined): CaptchaMode {
   throw new Error(`EXPO_PUBLIC_CAPTCHA_MODE must be "recaptcha" or "demo": "${value}"`);
 }
 
-export const DEMO_API_BASE_URL = 'http://127.0.0.1:8080/api/';
 export const DEFAULT_CAPTCHA_DEMO_TOKEN = 'demo-captcha-pass';
 
 export const settings: Settings = Object.freeze({
-  apiBaseUrl: validateApiBaseUrl(pick((process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined), DEMO_API_BASE_URL)),
+  apiBaseUrl: validateApiBaseUrl(
+    pick(process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined, defaultApiBaseUrl()),
+  ),
   // Google's published test key (always passes); deployments set their own.
   captchaSiteKey: pick(
-    (process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY as string | undefined),
+    process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY as string | undefined,
     '6LeIxAcTAAAAAJcZVRqyHh71UMIEGNQ_MXjiZKhI',
   ),
-  captchaMode: captchaMode((process.env.EXPO_PUBLIC_CAPTCHA_MODE as string | undefined)),
-  captchaDemoToken: pick((process.env.EXPO_PUBLIC_CAPTCHA_DEMO_TOKEN as string | undefined), DEFAULT_CAPTCHA_DEMO_TOKEN),
-  appStoreId: pick((process.env.EXPO_PUBLIC_APP_STORE_ID as string | undefined), '1500000000'),
-  appStoreHost: pick((process.env.EXPO_PUBLIC_APP_STORE_HOST as string | undefined), 'apps.apple.com'),
-  androidApplicationId: pick((process.env.EXPO_PUBLIC_ANDROID_APP_ID as string | undefined), 'com.tarvo.android'),
-  supportPhone: pick((process.env.EXPO_PUBLIC_SUPPORT_PHONE as string | undefined), '966500000000'),
-  twitterHost: pick((process.env.EXPO_PUBLIC_TWITTER_HOST as string | undefined), 'twitter.com'),
-  instagramHost: pick((process.env.EXPO_PUBLIC_INSTAGRAM_HOST as string | undefined), 'instagram.com'),
-  tiktokHost: pick((process.env.EXPO_PUBLIC_TIKTOK_HOST as string | undefined), 'tiktok.com'),
-  mapTileUrl: pick((process.env.EXPO_PUBLIC_MAP_TILE_URL as string | undefined), ''),
+  captchaMode: captchaMode(process.env.EXPO_PUBLIC_CAPTCHA_MODE as string | undefined),
+  captchaDemoToken: pick(
+    process.env.EXPO_PUBLIC_CAPTCHA_DEMO_TOKEN as string | undefined,
+    DEFAULT_CAPTCHA_DEMO_TOKEN,
+  ),
+  appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID as string | undefined, '1500000000'),
+  appStoreHost: pick(
+    process.env.EXPO_PUBLIC_APP_STORE_HOST as string | undefined,
+    'apps.apple.com',
+  ),
+  androidApplicationId: pick(
+    process.env.EXPO_PUBLIC_ANDROID_APP_ID as string | undefined,
+    'com.tarvo.android',
+  ),
+  supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE as string | undefined, '966500000000'),
+  twitterHost: pick(process.env.EXPO_PUBLIC_TWITTER_HOST as string | undefined, 'twitter.com'),
+  instagramHost: pick(
+    process.env.EXPO_PUBLIC_INSTAGRAM_HOST as string | undefined,
+    'instagram.com',
+  ),
+  tiktokHost: pick(process.env.EXPO_PUBLIC_TIKTOK_HOST as string | undefined, 'tiktok.com'),
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL as string | undefined, ''),
 });

@@ -4,10 +4,19 @@ import type { AppAction } from '../core/types';
 import type { PushPermission } from '../platform/push';
 import { fakes, resetFakes } from '../platform/fakes';
 
-jest.mock('../platform/storage', () => jest.requireActual('../platform/fakes').fakeModules.storage);
-jest.mock('../platform/push', () => jest.requireActual('../platform/fakes').fakeModules.push);
-jest.mock('../platform/layoutDirection', () =>
-  jest.requireActual('../platform/fakes').fakeModules.layoutDirection,
+type Fakes = typeof import('../platform/fakes');
+
+jest.mock(
+  '../platform/storage',
+  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.storage,
+);
+jest.mock(
+  '../platform/push',
+  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.push,
+);
+jest.mock(
+  '../platform/layoutDirection',
+  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.layoutDirection,
 );
 
 const memory = fakes.storage.data;
@@ -18,10 +27,7 @@ const EN_LOCALE = { culture: 'EN', isRtl: false };
 
 async function run() {
   const actions: AppAction[] = [];
-  await LoadApp(EN_LOCALE, (a: AppAction) => {
-    actions.push(a);
-    return a;
-  });
+  await LoadApp(EN_LOCALE, (a: AppAction) => actions.push(a));
   return actions;
 }
 

@@ -1,4 +1,3 @@
-import type { Dispatch } from 'redux';
 import { StorageKeys } from '../core/StorageKeys';
 import { logger } from '../core/logger';
 import type { AppAction, Locale } from '../core/types';
@@ -7,7 +6,7 @@ import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { SetLang } from './SetLang';
 
-type AppDispatchFn = Dispatch<AppAction>;
+type AppDispatchFn = (action: AppAction) => unknown;
 
 /** Applies the stored language and its layout direction. A failing read or write ends it. */
 export async function loadLocale(locale: Locale, dispatch: AppDispatchFn): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { EndpointConfig } from '../api/EndpointConfig';
 import { SetBaseUrl } from '../api/ClientConfig';
 import { LoadApp } from '../content/LoadApp';
@@ -17,9 +17,6 @@ import { logger } from './logger';
 import { SetProfileAsync } from './sessionActions';
 import { StorageKeys } from './StorageKeys';
 
-const useRtl = (): boolean =>
-  useSyncExternalStore(layoutDirection.subscribe, layoutDirection.isRTL, layoutDirection.isRTL);
-
 export function AppLoader() {
   const dispatch = useAppDispatch();
   const locale = useAppSelector((s) => s.locale);
@@ -27,7 +24,6 @@ export function AppLoader() {
   const profileId = useAppSelector((s) => s.profile?.id);
   const paymentVisible = useAppSelector((s) => s.paymentInfo.modalVisible);
   const isLoading = useAppSelector((s) => s.isLoading);
-  const rtl = useRtl();
   const startLocale = useRef(locale);
 
   useEffect(() => {
@@ -53,7 +49,7 @@ export function AppLoader() {
   }, [dispatch]);
 
   return (
-    <DirectionRoot rtl={rtl}>
+    <DirectionRoot rtl={layoutDirection.isRTL()}>
       {profileId === undefined ? <SignInNavigator /> : <MainNavigator />}
       {paymentVisible ? <PaymentModal /> : null}
       {isLoading ? <Loading /> : null}

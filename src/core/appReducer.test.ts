@@ -1,7 +1,13 @@
 import { ar } from '../content/ar';
 import { en } from '../content/en';
 import { SetLang } from '../content/SetLang';
-import { SetIsLoading, logout, setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from './actions';
+import {
+  SetIsLoading,
+  logout,
+  setActiveRidesIds,
+  setFailedAndCancelledRidesIds,
+  setProfile,
+} from './actions';
 import { appReducer, initialAppState } from './appReducer';
 import { configureStore } from './configureStore';
 import type { AppState } from './types';

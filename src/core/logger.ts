@@ -7,7 +7,8 @@ export interface LogSink {
   (level: Level, args: unknown[]): void;
 }
 
-const SECRET_KEYS = /^(authorization|jwt|refreshToken|token|otpToken|accessToken|captcha.*|card.*|cvv|password)$/i;
+const SECRET_KEYS =
+  /^(authorization|jwt|refreshToken|token|otpToken|accessToken|captcha.*|card.*|cvv|password)$/i;
 
 /** A copy of a value with secret-looking fields masked; safe on cycles. */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {

@@ -9,8 +9,16 @@ export interface Theme {
 
 const brand = '#99C455';
 const allShades = (value: string): Shades => ({
-  50: value, 100: value, 200: value, 300: value, 400: value,
-  500: value, 600: value, 700: value, 800: value, 900: value,
+  50: value,
+  100: value,
+  200: value,
+  300: value,
+  400: value,
+  500: value,
+  600: value,
+  700: value,
+  800: value,
+  900: value,
 });
 
 export const theme: Theme = {

@@ -1,14 +1,9 @@
+import { logger } from '../core/logger';
 import type { CrashLog } from './crashLog';
 
 export type { CrashLog } from './crashLog';
 
-// The page keeps its last lines for a bug report; there is no crash service in the browser.
-const MAX_LINES = 100;
-export const webCrashLines: string[] = [];
-
+// No crash service in the browser: the line goes to the console.
 export const crashLog: CrashLog = {
-  log(line) {
-    webCrashLines.push(line);
-    if (webCrashLines.length > MAX_LINES) webCrashLines.shift();
-  },
+  log: (line) => logger.info(line),
 };

@@ -1,12 +1,10 @@
 import { I18nManager } from 'react-native';
 
 export interface LayoutDirection {
-  /** The direction the platform lays the screens out in now. */
+  /** The direction the platform lays the screens out in for this run. */
   isRTL: () => boolean;
   /** Force a direction; phones apply it from the next start of the app. */
   forceRTL: (rtl: boolean) => void;
-  /** Subscribe to direction changes that apply in the current run; returns the unsubscribe. */
-  subscribe: (listener: (rtl: boolean) => void) => () => void;
 }
 
 export const layoutDirection: LayoutDirection = {
@@ -15,5 +13,4 @@ export const layoutDirection: LayoutDirection = {
     I18nManager.allowRTL(rtl);
     I18nManager.forceRTL(rtl);
   },
-  subscribe: () => () => undefined,
 };

@@ -3,13 +3,11 @@ import { WEB_STORAGE_PREFIX } from './webStoragePrefix';
 
 export type { LayoutDirection } from './layoutDirection';
 
-// The browser has no forced layout direction: the app keeps it per browser and sets `dir` on
-// the html element and the root view. A page re-lays out at once, so the change applies now
-// instead of waiting for the next start.
+// react-native-web ignores forceRTL: the forced direction is stored per browser and applied at
+// the next load, as `dir` on the html element and on the root view, like a phone's next start.
 const KEY = `${WEB_STORAGE_PREFIX}layout:rtl`;
-const listeners = new Set<(rtl: boolean) => void>();
 
-function read(): boolean {
+function readStored(): boolean {
   try {
     return window.localStorage.getItem(KEY) === '1';
   } catch {
@@ -17,27 +15,16 @@ function read(): boolean {
   }
 }
 
-function apply(rtl: boolean): void {
-  document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-}
-
-let current = read();
-if (typeof document !== 'undefined') apply(current);
+const loadedRtl = typeof window === 'undefined' ? false : readStored();
+if (typeof document !== 'undefined') document.documentElement.dir = loadedRtl ? 'rtl' : 'ltr';
 
 export const layoutDirection: LayoutDirection = {
-  isRTL: () => current,
+  isRTL: () => loadedRtl,
   forceRTL(rtl) {
     try {
       window.localStorage.setItem(KEY, rtl ? '1' : '0');
     } catch {
-      // Storage refused: the direction still applies to this page.
+      // Storage refused: the page keeps the direction it loaded with.
     }
-    current = rtl;
-    apply(rtl);
-    listeners.forEach((l) => l(rtl));
-  },
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
   },
 };
