@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/index';
+import { startDemoServer, type ListenOptions, type RunningDemoServer } from '../server/index';
 import { launchBrowser } from './browser';
 
 export const DIST = join(__dirname, '..', 'dist');
@@ -18,9 +18,11 @@ after(async () => {
 export interface AppSession {
   page: Page;
   context: BrowserContext;
-  server: DemoServer;
+  server: RunningDemoServer;
   /** Page errors seen so far; a test can assert none happened. */
   errors: string[];
+  /** The page's console lines. */
+  console: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -28,7 +30,7 @@ export interface AppSession {
 export interface StartAppOptions {
   /** App storage before the first load, e.g. { '@language': 'AR' }. */
   storage?: Record<string, string>;
-  server?: Omit<DemoServerOptions, 'port' | 'webRoot'>;
+  server?: Omit<ListenOptions, 'port' | 'webRoot'>;
   /** Opens the page at once (default true). */
   open?: boolean;
 }
@@ -56,13 +58,16 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppSessio
   }, seed);
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => consoleLines.push(m.text()));
   if (options.open !== false) await page.goto(server.url);
   return {
     page,
     context,
     server,
     errors,
+    console: consoleLines,
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const path = join(ARTIFACTS, `${name}.png`);
