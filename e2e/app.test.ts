@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { startApp } from './harness';
 
-test('the web export starts the registered app and shows the sign-in side', async () => {
+void test('the web export starts the registered app and shows the sign-in side', async () => {
   const app = await startApp({ open: false });
   try {
     await app.page.goto(app.server.url);
@@ -20,7 +20,7 @@ test('the web export starts the registered app and shows the sign-in side', asyn
   }
 });
 
-test('stored AR switches the texts at once and the layout from the next load on', async () => {
+void test('stored AR switches the texts at once and the layout from the next load on', async () => {
   const app = await startApp({ storage: { '@language': 'AR' } });
   try {
     const { page } = app;
@@ -36,7 +36,7 @@ test('stored AR switches the texts at once and the layout from the next load on'
   }
 });
 
-test('stored EN after a forced right-to-left layout loads left-to-right again', async () => {
+void test('stored EN after a forced right-to-left layout loads left-to-right again', async () => {
   const app = await startApp({ storage: { '@language': 'EN', 'layout:rtl': '1' } });
   try {
     const { page } = app;
