@@ -6,7 +6,17 @@ const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
 module.exports = defineConfig([
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
+  },
   expoConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -17,7 +27,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
       // Platform modules keep async signatures so a synchronous throw still reaches callers as a rejection.
       '@typescript-eslint/require-await': 'off',

@@ -2,7 +2,13 @@ const iosPreset = require('jest-expo/ios/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
 
 // Packages shipped as untranspiled ESM that the native presets must transform.
-const extraTransform = ['immer', 'react-redux', '@reduxjs/toolkit', 'jwt-decode', 'libphonenumber-js'];
+const extraTransform = [
+  'immer',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'jwt-decode',
+  'libphonenumber-js',
+];
 
 function nativeProject(preset, displayName) {
   const { watchPlugins: _ignored, ...rest } = preset;
@@ -25,9 +31,15 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(expo/virtual|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)',
+      ],
     },
   ],
 };

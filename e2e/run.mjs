@@ -56,6 +56,9 @@ await Promise.all(
 );
 
 const passed = results.reduce((n, r) => n + r.pass, 0);
-const failed = results.reduce((n, r) => n + r.fail + (r.tests === 0 || (r.code !== 0 && r.fail === 0) ? 1 : 0), 0);
+const failed = results.reduce(
+  (n, r) => n + r.fail + (r.tests === 0 || (r.code !== 0 && r.fail === 0) ? 1 : 0),
+  0,
+);
 console.log(`browser: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -3,7 +3,15 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const INPUTS = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'public'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'public',
+];
 
 function walk(root, path, out) {
   let st;
@@ -24,7 +32,9 @@ export function buildHash(root, env) {
   const files = [];
   for (const input of INPUTS) walk(root, join(root, input), files);
   for (const [name, content] of files) hash.update(name).update('\0').update(content).update('\0');
-  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${key}=${env[key]}\0`);
   }
   return hash.digest('hex');

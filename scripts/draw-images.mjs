@@ -14,15 +14,22 @@ const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
 function segment(ax, ay, bx, by, w) {
   return (x, y) => {
-    const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+    const px = x - ax,
+      py = y - ay,
+      dx = bx - ax,
+      dy = by - ay;
     const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
     return Math.hypot(px - dx * t, py - dy * t) - w / 2;
   };
 }
 function roundRect(x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hx = (x1 - x0) / 2 - r, hy = (y1 - y0) / 2 - r;
+  const cx = (x0 + x1) / 2,
+    cy = (y0 + y1) / 2,
+    hx = (x1 - x0) / 2 - r,
+    hy = (y1 - y0) / 2 - r;
   return (x, y) => {
-    const qx = Math.abs(x - cx) - hx, qy = Math.abs(y - cy) - hy;
+    const qx = Math.abs(x - cx) - hx,
+      qy = Math.abs(y - cy) - hy;
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
 }
@@ -39,7 +46,10 @@ function arc(cx, cy, r, w, a0, a1) {
 function pt(cx, cy, r, a) {
   return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
 }
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)));
 
 function render(width, height, background, layers) {
   const rgba = Buffer.alloc(width * height * 4);
@@ -55,7 +65,10 @@ function render(width, height, background, layers) {
         a = a * (1 - cover) + 255 * cover;
       }
       const i = (y * width + x) * 4;
-      rgba[i] = Math.round(r); rgba[i + 1] = Math.round(g); rgba[i + 2] = Math.round(b); rgba[i + 3] = Math.round(a);
+      rgba[i] = Math.round(r);
+      rgba[i + 1] = Math.round(g);
+      rgba[i + 2] = Math.round(b);
+      rgba[i + 3] = Math.round(a);
     }
   }
   return png(width, height, rgba);
@@ -63,26 +76,44 @@ function render(width, height, background, layers) {
 
 function png(width, height, rgba) {
   const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  for (let y = 0; y < height; y += 1)
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
   const chunk = (type, data) => {
-    const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
     const body = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(body));
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
     return Buffer.concat([len, body, crc]);
   };
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0); ihdr.writeUInt32BE(height, 4); ihdr[8] = 8; ihdr[9] = 6;
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-const CRC = Array.from({ length: 256 }, (_, n) => { let c = n; for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1; return c >>> 0; });
-function crc32(buf) { let c = 0xffffffff; for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8); return (c ^ 0xffffffff) >>> 0; }
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
 
 // A side-view scooter in a box of size s at (ox, oy).
 function scooter(ox, oy, s, line, wheel) {
-  const X = (v) => ox + v * s, Y = (v) => oy + v * s, W = (v) => v * s;
+  const X = (v) => ox + v * s,
+    Y = (v) => oy + v * s,
+    W = (v) => v * s;
   return [
     [segment(X(0.2), Y(0.72), X(0.7), Y(0.72), W(0.07)), line], // deck
     [segment(X(0.7), Y(0.72), X(0.62), Y(0.18), W(0.055)), line], // stem
@@ -97,12 +128,20 @@ function scooter(ox, oy, s, line, wheel) {
 
 // "tarvo" in round strokes, x-height h, starting at (x, base line y).
 function wordmark(x, y, h, w, color) {
-  const r = h / 2, cy = y - r;
-  const t = [segment(x + r * 0.5, y - h * 1.5, x + r * 0.5, y - r * 0.3, w), arc(x + r * 1.3, y - r * 0.3, r * 0.8, w, Math.PI / 2, Math.PI), segment(x, y - h, x + r * 1.4, y - h, w)];
+  const r = h / 2,
+    cy = y - r;
+  const t = [
+    segment(x + r * 0.5, y - h * 1.5, x + r * 0.5, y - r * 0.3, w),
+    arc(x + r * 1.3, y - r * 0.3, r * 0.8, w, Math.PI / 2, Math.PI),
+    segment(x, y - h, x + r * 1.4, y - h, w),
+  ];
   const ax = x + h * 1.25;
   const a = [ring(ax + r, cy, r, w), segment(ax + 2 * r, y - h, ax + 2 * r, y, w)];
   const rx = ax + h * 1.4;
-  const rr = [segment(rx, y - h, rx, y, w), arc(rx + r, y - r * 0.2, r, w, Math.PI, Math.PI * 1.75)];
+  const rr = [
+    segment(rx, y - h, rx, y, w),
+    arc(rx + r, y - r * 0.2, r, w, Math.PI, Math.PI * 1.75),
+  ];
   const vx = rx + h * 1.05;
   const v = [segment(vx, y - h, vx + r, y, w), segment(vx + r, y, vx + 2 * r, y - h, w)];
   const ox = vx + h * 1.35;
@@ -110,21 +149,30 @@ function wordmark(x, y, h, w, color) {
   return [[union(...t, ...a, ...rr, ...v, ...o), color]];
 }
 
-const logoSquare = render(512, 512, [0, 0, 0, 0], [
-  [roundRect(16, 16, 496, 496, 110), GREEN],
-  ...scooter(76, 70, 360, WHITE, WHITE),
-]);
+const logoSquare = render(
+  512,
+  512,
+  [0, 0, 0, 0],
+  [[roundRect(16, 16, 496, 496, 110), GREEN], ...scooter(76, 70, 360, WHITE, WHITE)],
+);
 
-const logoLarge = render(1000, 400, [0, 0, 0, 0], [
-  [circle(200, 200, 170), GREEN],
-  ...scooter(70, 60, 260, WHITE, WHITE),
-  ...wordmark(410, 255, 88, 26, DARK),
-]);
+const logoLarge = render(
+  1000,
+  400,
+  [0, 0, 0, 0],
+  [
+    [circle(200, 200, 170), GREEN],
+    ...scooter(70, 60, 260, WHITE, WHITE),
+    ...wordmark(410, 255, 88, 26, DARK),
+  ],
+);
 
-const scooterImage = render(800, 800, [0, 0, 0, 0], [
-  [circle(400, 420, 330), LIGHT],
-  ...scooter(90, 90, 620, GREEN, GREY),
-]);
+const scooterImage = render(
+  800,
+  800,
+  [0, 0, 0, 0],
+  [[circle(400, 420, 330), LIGHT], ...scooter(90, 90, 620, GREEN, GREY)],
+);
 
 const dir = new URL('../src/res/images/', import.meta.url);
 writeFileSync(new URL('Logo.png', dir), logoSquare);

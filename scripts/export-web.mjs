@@ -23,11 +23,15 @@ export function ensureWebExport({ force = false } = {}) {
   const stamp = join(DIST, '.build-hash');
   if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return DIST;
   console.log('Building the web export…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error('web export failed');
   writeFileSync(stamp, hash);
   return DIST;

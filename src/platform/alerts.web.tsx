@@ -30,9 +30,18 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent animationType="none" onRequestClose={current.cancelable ? dismiss : undefined}>
+    <Modal
+      transparent
+      animationType="none"
+      onRequestClose={current.cancelable ? dismiss : undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={current.title}>
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={current.title}
+        >
           <Text style={styles.title} accessibilityRole="header">
             {current.title}
           </Text>
@@ -49,7 +58,9 @@ export function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

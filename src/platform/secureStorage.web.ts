@@ -48,7 +48,8 @@ function cryptoKey(): Promise<CryptoKey> {
 }
 
 const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
+  Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 async function encrypt(value: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));

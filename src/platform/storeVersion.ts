@@ -35,6 +35,9 @@ async function latestAndroid(): Promise<{ version: string; storeUrl: string }> {
 export const storeVersion: StoreVersionCheck = {
   async check() {
     const latest = Platform.OS === 'ios' ? await latestIos() : await latestAndroid();
-    return { needed: isOlderVersion(installedVersion(), latest.version), storeUrl: latest.storeUrl };
+    return {
+      needed: isOlderVersion(installedVersion(), latest.version),
+      storeUrl: latest.storeUrl,
+    };
   },
 };
