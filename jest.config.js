@@ -38,7 +38,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
-        '/node_modules/(?!(expo/virtual|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)',
+        '/node_modules/(?!(expo/virtual|cookie|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)',
       ],
     },
   ],

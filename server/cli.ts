@@ -1,0 +1,107 @@
+// Runs the demo backend: npx tsx server/cli.ts --port 8080 --host 127.0.0.1 --web-root dist
+import { parseArgs } from 'node:util';
+import { logger } from '../src/core/logger';
+import { startDemoServer } from './index';
+import { DEFAULT_OTP_CODE } from './options';
+
+const USAGE = `Usage: npx tsx server/cli.ts [options]
+
+  --port <n>        port to listen on (default 8080, 0 = any free port)
+  --host <address>  address to listen on (default 127.0.0.1)
+  --web-root <dir>  also serve this web export at /
+  --seed <n>        seed of the demo data (default 1)
+  --quiet           no request lines
+  --help            this text
+
+Environment: DEMO_OTP_CODE (sign-in code, default 1234), DEMO_CAPTCHA_TOKEN (the demo
+captcha's answer), DEMO_JWT_SECRET (access token key; random per start when unset).`;
+
+function fail(message: string): never {
+  logger.error(`${message}\n\n${USAGE}`);
+  process.exit(2);
+}
+
+function integer(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 0) fail(`${name} must be a whole number: ${value}`);
+  return n;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function flags() {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        'web-root': { type: 'string' },
+        seed: { type: 'string' },
+        quiet: { type: 'boolean' },
+        help: { type: 'boolean' },
+      },
+    }).values;
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+async function main(): Promise<void> {
+  const values = flags();
+  if (values.help === true) {
+    logger.info(USAGE);
+    return;
+  }
+  const port = integer(values.port, '--port', 8080);
+  if (port > 65535) fail(`--port is out of range: ${port}`);
+  const host = values.host ?? '127.0.0.1';
+  const otpCode = nonEmpty(process.env.DEMO_OTP_CODE as string | undefined) ?? DEFAULT_OTP_CODE;
+  const jwtSecret = nonEmpty(process.env.DEMO_JWT_SECRET as string | undefined);
+  const captchaToken = nonEmpty(process.env.DEMO_CAPTCHA_TOKEN as string | undefined);
+  if (jwtSecret !== undefined && jwtSecret.length < 32) {
+    logger.warn('DEMO_JWT_SECRET is shorter than 32 characters; use a longer one.');
+  }
+
+  const server = await startDemoServer({
+    port,
+    host,
+    seed: integer(values.seed, '--seed', 1),
+    otpCode,
+    ...(captchaToken !== undefined ? { captchaToken } : {}),
+    ...(jwtSecret !== undefined ? { jwtSecret } : {}),
+    ...(values['web-root'] !== undefined ? { webRoot: values['web-root'] } : {}),
+    log:
+      values.quiet === true
+        ? (line) => (line.startsWith('sign-in code') ? logger.info(line) : undefined)
+        : true,
+  });
+
+  logger.info(`Tarvo demo backend at ${server.url}`);
+  logger.info(`API root (EXPO_PUBLIC_API_BASE_URL): ${server.apiUrl}`);
+  if (values['web-root'] !== undefined) logger.info(`Web app: ${server.url}`);
+  logger.info(
+    `Sign in with any valid Saudi mobile number (e.g. 966512345678) and the code ${otpCode}.`,
+  );
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    logger.warn(
+      `Listening on ${host}: anyone who can reach this address can use the demo backend.`,
+    );
+  }
+
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  logger.error('The demo backend could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

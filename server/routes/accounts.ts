@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiRoutes } from '../../src/api/routes';
+import type {
+  RefreshBody,
+  TriggerSmsBody,
+  UpdateAccountBody,
+  UpdateProfileBody,
+  UploadFileBody,
+  VerifyBody,
+} from '../../src/api/types';
+import { MOBILE_SHAPE } from '../handle';
+import {
+  EMPTY_BODY,
+  apiPath,
+  badRequest,
+  body,
+  originOf,
+  sendOutcome,
+  text,
+  type RouteContext,
+} from './common';
+
+/** Sign-in calls: made before the rider has a token. */
+export function publicAccountRoutes(
+  app: FastifyInstance,
+  { state, tokens, log }: RouteContext,
+): void {
+  app.post<{ Body: TriggerSmsBody }>(
+    apiPath(ApiRoutes.TriggerSmsAsync),
+    { schema: { body: body({ mobile: text(20) }) } },
+    async (request, reply) => {
+      const { mobile } = request.body;
+      if (!MOBILE_SHAPE.test(mobile)) return badRequest(reply, 'Enter a valid mobile number');
+      const { otpToken, code } = state.requestOtp(mobile);
+      log(`sign-in code for ${mobile.slice(0, 3)}…${mobile.slice(-2)}: ${code}`);
+      return reply.send({ otpToken });
+    },
+  );
+
+  app.post<{ Body: VerifyBody }>(
+    apiPath(ApiRoutes.VerifyAsync),
+    { schema: { body: body({ otpToken: text(100, 1), otp: text(10), token: text(4096) }) } },
+    async (request, reply) => {
+      const { otpToken, otp, token } = request.body;
+      const outcome = state.verifySignIn(otpToken, otp, token);
+      if (!outcome.ok) return sendOutcome(reply, outcome);
+      const rider = outcome.value;
+      return reply.send({
+        jwt: await tokens.sign(rider.id),
+        refreshToken: state.issueRefreshToken(rider.id),
+      });
+    },
+  );
+
+  app.post<{ Body: RefreshBody }>(
+    apiPath(ApiRoutes.RefreshAsync),
+    { schema: { body: body({ refreshToken: text(200, 1) }) } },
+    async (request, reply) => {
+      const outcome = state.useRefreshToken(request.body.refreshToken);
+      if (!outcome.ok) return sendOutcome(reply, outcome);
+      const { rider, refreshToken } = outcome.value;
+      return reply.send({ jwt: await tokens.sign(rider.id), refreshToken });
+    },
+  );
+}
+
+const IMAGE_TYPES: Record<string, (data: Buffer) => boolean> = {
+  'image/png': (d) =>
+    d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
+  'image/jpg': (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
+  'image/gif': (d) => d.subarray(0, 4).toString('latin1') === 'GIF8',
+  'image/webp': (d) =>
+    d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    d.subarray(8, 12).toString('latin1') === 'WEBP',
+  'image/heic': (d) => d.subarray(4, 8).toString('latin1') === 'ftyp',
+};
+export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+
+/** Base64 text, with or without a data-URL prefix, as bytes; undefined when it is not Base64. */
+function decodeBase64(value: string): Buffer | undefined {
+  const comma = value.startsWith('data:') ? value.indexOf(',') : -1;
+  const bare = (comma >= 0 ? value.slice(comma + 1) : value).replace(/\s+/g, '');
+  if (bare === '' || bare.length % 4 === 1 || !/^[A-Za-z0-9+/]+={0,2}$/.test(bare))
+    return undefined;
+  return Buffer.from(bare, 'base64');
+}
+
+export function accountRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  app.get(apiPath(ApiRoutes.GetMyStatusAsync), async (request, reply) => {
+    const status = state.riderStatus(request.riderId);
+    if (status === undefined) return reply.code(401).send({ message: 'Unauthorized' });
+    return reply.send(status);
+  });
+
+  app.post<{ Body: UpdateAccountBody }>(
+    apiPath(ApiRoutes.UpdateAsync),
+    {
+      schema: {
+        body: body({ firstName: text(50, 1), lastName: text(50, 1), email: text(254, 3) }),
+      },
+    },
+    async (request, reply) => {
+      const { firstName, lastName, email } = request.body;
+      return sendOutcome(
+        reply,
+        state.updateAccount(request.riderId, firstName, lastName, email),
+        () => ({}),
+      );
+    },
+  );
+
+  app.post<{ Body: Partial<UpdateProfileBody> }>(
+    apiPath(ApiRoutes.UpdateProfileAsync),
+    {
+      schema: {
+        body: body({ name: text(100), email: text(254), profilePictureUrl: text(2048) }, []),
+      },
+    },
+    async (request, reply) =>
+      sendOutcome(reply, state.updateProfile(request.riderId, request.body), () => ({})),
+  );
+
+  app.post(
+    apiPath(ApiRoutes.DeleteAccountAsync),
+    { schema: { body: EMPTY_BODY } },
+    async (request, reply) => {
+      state.deleteRider(request.riderId);
+      return reply.send({});
+    },
+  );
+
+  app.post<{ Body: UploadFileBody }>(
+    apiPath(ApiRoutes.UploadFileAsync),
+    {
+      bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024,
+      schema: {
+        body: body({
+          base: text(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 1024, 1),
+          fileType: { type: 'string', enum: Object.keys(IMAGE_TYPES) },
+          fileName: text(200),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { base, fileType } = request.body;
+      const data = decodeBase64(base);
+      if (data === undefined) return badRequest(reply, 'The picture is not valid Base64');
+      if (data.length > MAX_UPLOAD_BYTES)
+        return reply.code(413).send({ message: 'The picture is too large' });
+      const matches = IMAGE_TYPES[fileType];
+      if (matches === undefined || !matches(data))
+        return badRequest(reply, `The picture is not a ${fileType} file`);
+      const id = state.storeBlob(
+        request.riderId,
+        fileType === 'image/jpg' ? 'image/jpeg' : fileType,
+        data,
+      );
+      return reply.send({ locationCdn: `${originOf(request)}/media/blobs/${id}` });
+    },
+  );
+}

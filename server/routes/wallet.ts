@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiRoutes } from '../../src/api/routes';
+import type {
+  CheckoutBody,
+  MobilePopup,
+  RemoveMethodBody,
+  ValidatePromoCodeBody,
+  ValidateVoucherBody,
+} from '../../src/api/types';
+import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
+import { CHECKOUT_PAGES } from '../state';
+import { JSON_ID, apiPath, body, originOf, sendOutcome, text, type RouteContext } from './common';
+
+const DAY = 24 * 60 * 60 * 1000;
+/** The home screen's popup place. */
+const HOME_PLACEMENT = 1;
+
+export function walletRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  app.get(apiPath(ApiRoutes.SearchPackagesAsync), async (_request, reply) =>
+    reply.send(PACKAGES.map((p) => ({ ...p }))),
+  );
+
+  app.get(apiPath(ApiRoutes.SearchSubscriptionPackages), async (_request, reply) =>
+    reply.send(SUBSCRIPTION_PACKAGES.map((p) => ({ ...p }))),
+  );
+
+  app.get<{ Params: { code: string } }>(
+    apiPath(ApiRoutes.GetPromoCodeAsync),
+    { schema: { params: body({ code: text(50, 1) }) } },
+    async (request, reply) => {
+      const promo = state.promoCode(request.params.code);
+      if (promo === undefined) return reply.code(404).send({ message: 'Promo code not found' });
+      return reply.send(promo);
+    },
+  );
+
+  app.post<{ Body: ValidatePromoCodeBody }>(
+    apiPath(ApiRoutes.ValidatePromoCode),
+    { schema: { body: body({ promoCode: text(50) }) } },
+    async (request, reply) => reply.send(state.validatePromoCode(request.body.promoCode)),
+  );
+
+  app.post<{ Body: ValidateVoucherBody }>(
+    apiPath(ApiRoutes.ValidateVoucher),
+    { schema: { body: body({ code: text(50) }) } },
+    async (request, reply) =>
+      sendOutcome(reply, state.redeemVoucher(request.riderId, request.body.code)),
+  );
+
+  app.get(apiPath(ApiRoutes.MyNotificationsAsync), async (request, reply) => {
+    const rider = state.rider(request.riderId);
+    return reply.send({ matches: (rider?.notifications ?? []).map((n) => ({ ...n })) });
+  });
+
+  app.get(apiPath(ApiRoutes.SearchMobilPopups), async (request, reply) => {
+    const now = state.now();
+    const media = `${originOf(request)}/media/popups`;
+    // The expired one comes first, so the app has to skip it.
+    const matches: (MobilePopup & { id: number })[] = [
+      {
+        id: 1,
+        popupPlacement: HOME_PLACEMENT,
+        expiresOn: new Date(now - DAY).toISOString(),
+        props: {
+          imageUrl: `${media}/ended.png`,
+          link: '',
+          closeIconColor: '#FFFFFF',
+          closeIconCircleColor: '#55545A',
+        },
+      },
+      {
+        id: 2,
+        popupPlacement: HOME_PLACEMENT,
+        expiresOn: new Date(now + 30 * DAY).toISOString(),
+        props: {
+          imageUrl: `${media}/offer.png`,
+          link: 'https://example.com/tarvo/offers',
+          closeIconColor: '#FFFFFF',
+          closeIconCircleColor: '#8EC544',
+        },
+      },
+      {
+        id: 3,
+        popupPlacement: 2,
+        expiresOn: new Date(now + 30 * DAY).toISOString(),
+        props: {
+          imageUrl: `${media}/offer.png`,
+          link: '',
+          closeIconColor: '#000000',
+          closeIconCircleColor: '#FFFFFF',
+        },
+      },
+    ];
+    return reply.send({ matches });
+  });
+
+  app.post<{ Body: Omit<CheckoutBody, 'promoCode'> & { promoCode?: string } }>(
+    apiPath(ApiRoutes.GetPaymentCheckout),
+    {
+      schema: {
+        body: body(
+          {
+            promoCode: text(50),
+            packageId: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+            paymentMethod: { type: 'string', enum: Object.keys(CHECKOUT_PAGES) },
+            amount: { type: 'number', minimum: 0, maximum: 100_000 },
+          },
+          ['packageId', 'paymentMethod', 'amount'],
+        ),
+      },
+    },
+    async (request, reply) =>
+      sendOutcome(
+        reply,
+        state.createCheckout(request.riderId, {
+          ...request.body,
+          promoCode: request.body.promoCode ?? '',
+        }),
+        (c) => ({ checkoutId: c.id }),
+      ),
+  );
+
+  app.get(apiPath(ApiRoutes.GetMyPaymentMethods), async (request, reply) =>
+    reply.send({ matches: state.paymentMethods(request.riderId) }),
+  );
+
+  app.post<{ Body: RemoveMethodBody }>(
+    apiPath(ApiRoutes.RemovePaymentMethodAsync),
+    { schema: { body: body({ methodId: JSON_ID }) } },
+    async (request, reply) => {
+      if (!state.removePaymentMethod(request.riderId, request.body.methodId)) {
+        return reply.code(404).send({ message: 'Payment method not found' });
+      }
+      return reply.send({});
+    },
+  );
+}
