@@ -3,7 +3,8 @@ import { AccountsService } from '../api/AccountsService';
 import { GetClientConfig, SetClientConfig } from '../api/ClientConfig';
 import { EndpointConfig } from '../api/EndpointConfig';
 import { RideService } from '../api/RideService';
-import type { Id } from '../api/types';
+import type { ApiResult } from '../api/ApiResult';
+import type { Id, StatusRecord } from '../api/types';
 import { push } from '../platform/push';
 import { appRestart } from '../platform/restart';
 import { secureStorage } from '../platform/secureStorage';
@@ -26,11 +27,18 @@ export async function requestUserPermission(userId: Id | undefined): Promise<voi
   }
 }
 
+/** The status record of a successful answer; a 2xx body without a user counts as a failure. */
+function statusRecord(result: ApiResult<StatusRecord>): StatusRecord | undefined {
+  if (!result.succeeded) return undefined;
+  const record = result.data as Partial<StatusRecord> | null | undefined;
+  return record?.user ? { user: record.user, activeRidesIds: record.activeRidesIds } : undefined;
+}
+
 export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
   AccountsService.refreshApiClient();
-  const result = await RideService.GetMyStatusAsync();
-  if (!result.succeeded) return;
-  const { user, activeRidesIds } = result.data;
+  const status = statusRecord(await RideService.GetMyStatusAsync());
+  if (!status) return;
+  const { user, activeRidesIds } = status;
   dispatch(
     setProfile({
       id: user.id,
@@ -49,19 +57,24 @@ export const LogoutAsync = (): AppThunk => async (dispatch) => {
   const userId = await storedUserId();
   await secureStorage.removeItem(StorageKeys.accessToken).catch((e: unknown) => logger.warn(e));
   await secureStorage.removeItem(StorageKeys.refreshToken).catch((e: unknown) => logger.warn(e));
-  try {
-    await push.unregisterDevice();
-    // Without a readable token there is no topic to name: skip it and sign out all the same.
-    if (userId !== undefined) await push.unsubscribeFromTopic(String(userId));
-  } catch (e) {
-    logger.warn(e);
-  }
+  // Each push step on its own: a failed unregister must not keep the rider in the topic.
+  await ignoringFailure(() => push.unregisterDevice());
+  // Without a readable token there is no topic to name: skip it and sign out all the same.
+  if (userId !== undefined) await ignoringFailure(() => push.unsubscribeFromTopic(String(userId)));
   dispatch(logout());
   SetClientConfig({ baseUrl: GetClientConfig().baseUrl });
   AccountsService.refreshApiClient();
   dispatch(SetIsLoading(false));
   await appRestart.restart();
 };
+
+async function ignoringFailure(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    logger.warn(e);
+  }
+}
 
 async function storedUserId(): Promise<string | undefined> {
   try {
@@ -90,9 +103,9 @@ export const SetProfileAsync =
       },
     });
     AccountsService.refreshApiClient();
-    const result = await RideService.GetMyStatusAsync();
-    if (!result.succeeded) return;
-    const { user, activeRidesIds } = result.data;
+    const status = statusRecord(await RideService.GetMyStatusAsync());
+    if (!status) return;
+    const { user, activeRidesIds } = status;
     dispatch(
       setProfile({
         id: user.id,
