@@ -2,10 +2,8 @@ import type { Splash } from './splash';
 
 export type { Splash } from './splash';
 
-// index.html shows a plain splash until the bundle has drawn the root screen.
+// A page has no native splash screen: the browser shows the empty page until the root draws.
 export const splash: Splash = {
-  keepVisible() {},
-  hide() {
-    document.getElementById('splash')?.remove();
-  },
+  keepVisible: () => undefined,
+  hide: () => undefined,
 };
