@@ -1,0 +1,25 @@
+// The one contract of the captcha widget; each platform file implements it.
+
+export interface CaptchaHandle {
+  /** Starts a challenge; the outcome arrives through the event props. */
+  open: () => void;
+}
+
+export interface CaptchaProps {
+  siteKey: string;
+  /** Page origin of the widget; the site key must allow this host. */
+  baseUrl: string;
+  lang: string;
+  size: 'invisible';
+  theme: 'light';
+  onLoad?: () => void;
+  /** A short reason such as "timeout" or "script-error"; never the answer token. */
+  onError?: (details: string) => void;
+  onExpire?: () => void;
+  onVerify: (token: string) => void;
+}
+
+/** A script that has not answered by then is treated as failed, so no spinner waits forever. */
+export const CAPTCHA_LOAD_TIMEOUT_MS = 15000;
+
+export const CAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';

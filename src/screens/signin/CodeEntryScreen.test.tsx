@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { requestSignInPermissions } from '../../platform/permissions';
+import { fakes, resetFakes } from '../../platform/fakes';
+import {
+  GOOD_CODE,
+  JWT,
+  OTP_TOKEN,
+  REFRESH_TOKEN,
+  USER,
+  renderSignIn,
+  requestsTo,
+  setUpSignInBackend,
+  type RenderedSignIn,
+} from './signInTestApp';
+
+type Fakes = typeof import('../../platform/fakes');
+
+jest.mock(
+  '../../platform/secureStorage',
+  () => jest.requireActual<Fakes>('../../platform/fakes').fakeModules.secureStorage,
+);
+jest.mock(
+  '../../platform/push',
+  () => jest.requireActual<Fakes>('../../platform/fakes').fakeModules.push,
+);
+// The demo captcha runs in these tests; the web view library ships no jest mock.
+jest.mock('react-native-webview', () => ({ WebView: (): null => null }));
+jest.mock('../../platform/permissions', () => ({
+  requestSignInPermissions: jest.fn(async () => undefined),
+}));
+
+const backend = setUpSignInBackend();
+const DEMO_TOKEN = 'demo-captcha-pass';
+const WRONG = 'Please enter a valid code';
+
+const typeCode = (text: string) => fireEvent.changeText(screen.getByLabelText('Code'), text);
+const verifyRequests = () => requestsTo(backend.server, 'accounts/signInV2');
+
+async function openCodeEntry(language?: 'AR'): Promise<RenderedSignIn> {
+  const app = renderSignIn({ language });
+  fireEvent.changeText(screen.getByTestId('phone-input'), '0501234567');
+  fireEvent.press(screen.getByTestId('signin-next'));
+  await screen.findByTestId('code-input');
+  return app;
+}
+
+beforeEach(() => {
+  resetFakes();
+  jest.mocked(requestSignInPermissions).mockClear();
+});
+
+describe('CodeEntryScreen', () => {
+  it('signs in on the fourth digit without a press: captcha, verification, tokens, profile', async () => {
+    const { store } = await openCodeEntry();
+    expect(requestSignInPermissions).toHaveBeenCalledTimes(1);
+    for (const partial of ['1', '12', '123']) typeCode(partial);
+    typeCode(GOOD_CODE);
+    await waitFor(() => expect(store.getState().profile?.id).toBe(USER.id));
+    expect(verifyRequests().map((r) => r.json)).toEqual([
+      { otpToken: OTP_TOKEN, otp: GOOD_CODE, token: DEMO_TOKEN },
+    ]);
+    expect(verifyRequests()[0]?.headers.authorization).toBeUndefined();
+    expect(requestsTo(backend.server, 'Accounts/StatusV2')[0]?.headers.authorization).toBe(
+      `Bearer ${JWT}`,
+    );
+    expect(fakes.secureStorage.data.get('@accessToken')).toBe(JWT);
+    expect(fakes.secureStorage.data.get('@refreshToken')).toBe(REFRESH_TOKEN);
+    expect(store.getState().isLoading).toBe(false);
+    expect(backend.lines.map((l) => l.text).join('\n')).not.toMatch(
+      new RegExp(`${DEMO_TOKEN}|${JWT}`),
+    );
+  });
+
+  it('sends a short code through Next, shows the refusal, clears it on typing and retries on the fourth digit', async () => {
+    const { store } = await openCodeEntry();
+    typeCode('12');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText(WRONG)).toBeOnTheScreen();
+    expect(verifyRequests().map((r) => (r.json as { otp: string }).otp)).toEqual(['12']);
+    expect(store.getState().profile).toBeUndefined();
+    expect(store.getState().isLoading).toBe(false);
+
+    typeCode('129');
+    expect(screen.queryByText(WRONG)).not.toBeOnTheScreen();
+    typeCode('1299');
+    expect(await screen.findByText(WRONG)).toBeOnTheScreen();
+    typeCode('129');
+    typeCode(GOOD_CODE.slice(0, 3));
+    typeCode(GOOD_CODE);
+    await waitFor(() => expect(store.getState().profile?.id).toBe(USER.id));
+    expect(verifyRequests().map((r) => (r.json as { otp: string }).otp)).toEqual([
+      '12',
+      '1299',
+      GOOD_CODE,
+    ]);
+  });
+
+  it('takes no fifth character', async () => {
+    await openCodeEntry();
+    expect(screen.getByLabelText('Code')).toHaveProp('maxLength', 4);
+    typeCode('12345');
+    expect(screen.getByLabelText('Code')).toHaveDisplayValue('1234');
+    await waitFor(() => expect(verifyRequests()).toHaveLength(1));
+    expect((verifyRequests()[0]?.json as { otp: string }).otp).toBe('1234');
+  });
+
+  it('offers the code to the platform autofill on a numeric keyboard', async () => {
+    await openCodeEntry();
+    expect(screen.getByLabelText('Code')).toHaveProp('keyboardType', 'number-pad');
+    expect(screen.getByLabelText('Code')).toHaveProp('textContentType', 'oneTimeCode');
+    expect(screen.getByLabelText('Code')).toHaveProp('autoComplete', 'sms-otp');
+  });
+
+  it('"Change" returns with the number kept, and a new SMS request brings a new otpToken', async () => {
+    await openCodeEntry();
+    fireEvent.press(screen.getByRole('link', { name: 'Change' }));
+    await waitFor(() => expect(screen.queryByTestId('code-input')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('0501234567');
+
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+    fireEvent.press(screen.getByTestId('signin-next'));
+    await screen.findByTestId('code-input');
+    typeCode('1111');
+    await waitFor(() => expect(verifyRequests()).toHaveLength(1));
+    expect((verifyRequests()[0]?.json as { otpToken: string }).otpToken).toBe('otp-token-2');
+  });
+
+  it('shows the Arabic texts with "Change" in English', async () => {
+    await openCodeEntry('AR');
+    expect(screen.getByText('اقتربت من الانتهاء')).toBeOnTheScreen();
+    expect(screen.getByText(/ارسل الى .*\+966501234567/)).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Change' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'التالي' })).toBeOnTheScreen();
+  });
+});

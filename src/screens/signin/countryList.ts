@@ -1,0 +1,79 @@
+// The rows of the country picker: every region of the phone metadata with its calling code,
+// its flag (regional-indicator letters, so no images) and its name in the current language.
+
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+
+import { countryNames } from './countryNames';
+
+export interface CountryItem {
+  code: CountryCode;
+  /** Digits only, e.g. "966". */
+  callingCode: string;
+  flag: string;
+  /** In the current language. */
+  name: string;
+  /** Lower-cased, accent-free names in both languages, the code and the calling code. */
+  searchText: string;
+}
+
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
+/** "SA" → 🇸🇦. */
+export function flagEmoji(code: string): string {
+  const upper = code.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(upper)) return '';
+  return String.fromCodePoint(
+    REGIONAL_INDICATOR_A + upper.charCodeAt(0) - 65,
+    REGIONAL_INDICATOR_A + upper.charCodeAt(1) - 65,
+  );
+}
+
+/** Lower case without accents or Arabic diacritics, so "aland" finds "Åland". */
+export function foldForSearch(text: string): string {
+  let folded = text.toLowerCase();
+  try {
+    folded = folded.normalize('NFD');
+  } catch {
+    // An engine without normalisation still matches unaccented names.
+  }
+  return folded.replace(/[\u0300-\u036f\u064b-\u065f\u0670]/g, '').trim();
+}
+
+export function countryName(code: CountryCode, language: string): string {
+  const names = countryNames[code];
+  if (names === undefined) return code;
+  return language === 'AR' ? names.ar : names.en;
+}
+
+const cache = new Map<string, readonly CountryItem[]>();
+
+/** Every country, sorted by its name in `language` ("AR" for Arabic, anything else English). */
+export function countryList(language: string): readonly CountryItem[] {
+  const key = language === 'AR' ? 'AR' : 'EN';
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  const items = getCountries().map((code): CountryItem => {
+    const callingCode = getCountryCallingCode(code);
+    const names = countryNames[code];
+    return {
+      code,
+      callingCode,
+      flag: flagEmoji(code),
+      name: countryName(code, key),
+      searchText: foldForSearch([names?.en ?? '', names?.ar ?? '', code, callingCode].join(' ')),
+    };
+  });
+  items.sort((a, b) => a.name.localeCompare(b.name, key === 'AR' ? 'ar' : 'en'));
+  cache.set(key, items);
+  return items;
+}
+
+/** Rows whose name, code or calling code contains the query; all rows for an empty query. */
+export function filterCountries(
+  items: readonly CountryItem[],
+  query: string,
+): readonly CountryItem[] {
+  const needle = foldForSearch(query).replace(/^\+/, '');
+  if (needle === '') return items;
+  return items.filter((item) => item.searchText.includes(needle));
+}
