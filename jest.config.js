@@ -25,6 +25,8 @@ function nativeProject(preset, displayName) {
 }
 
 module.exports = {
+  // A screen test's first case also pays for a cold transform cache on a clean CI machine.
+  testTimeout: 30_000,
   projects: [
     nativeProject(iosPreset, 'ios'),
     nativeProject(androidPreset, 'android'),

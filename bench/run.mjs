@@ -15,18 +15,10 @@ import { tmpdir } from 'node:os';
 import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function exportBundle(projectDir, platform) {
   const out = mkdtempSync(join(tmpdir(), `bench-${platform}-`));
@@ -106,16 +98,11 @@ async function firstPaint(browser, dist) {
   return times[Math.floor(times.length / 2)];
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
-  return found || '/usr/bin/chromium';
-}
 
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
 const figures = {};
 const temp = [];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+const browser = await launchBrowser();
 try {
   for (const [name, dir] of Object.entries(projects)) {
     const web = exportBundle(dir, 'web');

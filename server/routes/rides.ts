@@ -132,37 +132,27 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     body: body({ rate: { type: 'integer', minimum: 0, maximum: 5 }, comment: text(500) }, ['rate']),
   };
 
-  app.post<{ Params: IdParams; Body: RateBody }>(
-    apiPath(ApiRoutes.RateAsync),
-    { schema: rateSchema },
-    async (request, reply) => {
-      const problem = checkRating(request.body);
-      if (problem !== undefined) return badRequest(reply, problem);
-      const { rate, comment } = request.body;
-      const rating = comment === undefined ? { rate } : { rate, comment };
-      return sendOutcome(
-        reply,
-        state.rateRide(request.riderId, Number(request.params.id), rating),
-        () => ({}),
-      );
-    },
-  );
-
-  app.post<{ Params: IdParams; Body: RateBody }>(
-    apiPath(ApiRoutes.GroupRateAsync),
-    { schema: rateSchema },
-    async (request, reply) => {
-      const problem = checkRating(request.body);
-      if (problem !== undefined) return badRequest(reply, problem);
-      const { rate, comment } = request.body;
-      const rating = comment === undefined ? { rate } : { rate, comment };
-      return sendOutcome(
-        reply,
-        state.rateGroup(request.riderId, Number(request.params.id), rating),
-        () => ({}),
-      );
-    },
-  );
+  // A single ride and a group ride are rated alike; only the state operation differs.
+  for (const [route, rate] of [
+    [ApiRoutes.RateAsync, state.rateRide.bind(state)],
+    [ApiRoutes.GroupRateAsync, state.rateGroup.bind(state)],
+  ] as const) {
+    app.post<{ Params: IdParams; Body: RateBody }>(
+      apiPath(route),
+      { schema: rateSchema },
+      async (request, reply) => {
+        const problem = checkRating(request.body);
+        if (problem !== undefined) return badRequest(reply, problem);
+        const { rate: stars, comment } = request.body;
+        const rating = comment === undefined ? { rate: stars } : { rate: stars, comment };
+        return sendOutcome(
+          reply,
+          rate(request.riderId, Number(request.params.id), rating),
+          () => ({}),
+        );
+      },
+    );
+  }
 
   app.get<{ Params: IdParams }>(
     apiPath(ApiRoutes.GetRideInfoAsync),

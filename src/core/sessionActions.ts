@@ -12,6 +12,7 @@ import { SetIsLoading, logout, setActiveRidesIds, setProfile } from './actions';
 import type { AppThunk } from './configureStore';
 import { logger } from './logger';
 import { StorageKeys } from './StorageKeys';
+import type { Profile } from './types';
 
 /** Subscribes the device to the rider's own topic; every failure is logged and ignored. */
 export async function requestUserPermission(userId: Id | undefined): Promise<void> {
@@ -34,22 +35,20 @@ function statusRecord(result: ApiResult<StatusRecord>): StatusRecord | undefined
   return record?.user ? { user: record.user, activeRidesIds: record.activeRidesIds } : undefined;
 }
 
+/** The profile of a status answer; the first one of a sign-in carries no balance. */
+function profileOf(user: StatusRecord['user'], withBalance: boolean): Profile {
+  const { id, name, mobile, email, profilePictureUrl } = user;
+  return withBalance
+    ? { id, name, mobile, email, currentBalance: user.currentBalance ?? 0, profilePictureUrl }
+    : { id, name, mobile, email, profilePictureUrl };
+}
+
 export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
   AccountsService.refreshApiClient();
   const status = statusRecord(await RideService.GetMyStatusAsync());
   if (!status) return;
-  const { user, activeRidesIds } = status;
-  dispatch(
-    setProfile({
-      id: user.id,
-      name: user.name,
-      mobile: user.mobile,
-      email: user.email,
-      currentBalance: user.currentBalance ?? 0,
-      profilePictureUrl: user.profilePictureUrl,
-    }),
-  );
-  if (activeRidesIds) dispatch(setActiveRidesIds(activeRidesIds));
+  dispatch(setProfile(profileOf(status.user, true)));
+  if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
 };
 
 export const LogoutAsync = (): AppThunk => async (dispatch) => {
@@ -105,18 +104,9 @@ export const SetProfileAsync =
     AccountsService.refreshApiClient();
     const status = statusRecord(await RideService.GetMyStatusAsync());
     if (!status) return;
-    const { user, activeRidesIds } = status;
-    dispatch(
-      setProfile({
-        id: user.id,
-        name: user.name,
-        mobile: user.mobile,
-        email: user.email,
-        profilePictureUrl: user.profilePictureUrl,
-      }),
-    );
-    void requestUserPermission(user.id);
-    if (activeRidesIds) dispatch(setActiveRidesIds(activeRidesIds));
+    dispatch(setProfile(profileOf(status.user, false)));
+    void requestUserPermission(status.user.id);
+    if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
     void dispatch(RefreshProfileAsync());
   };
 
