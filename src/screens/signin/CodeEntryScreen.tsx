@@ -128,7 +128,8 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
             inputMode="numeric"
             maxLength={CODE_LENGTH}
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // The browser's token for the same SMS code autofill.
+            autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             autoFocus
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
