@@ -7,6 +7,8 @@ import { startDemoServer, type ListenOptions, type RunningDemoServer } from '../
 import { launchBrowser } from './browser';
 
 export const DIST = join(__dirname, '..', 'dist');
+/** The same app built with the real captcha. */
+export const DIST_RECAPTCHA = join(__dirname, '..', 'dist-recaptcha');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 const STORAGE_PREFIX = 'tarvo:';
 
@@ -33,11 +35,17 @@ export interface StartAppOptions {
   server?: Omit<ListenOptions, 'port' | 'webRoot'>;
   /** Opens the page at once (default true). */
   open?: boolean;
+  /** The export to serve (default the demo-captcha build). */
+  webRoot?: string;
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppSession> {
   browser ??= launchBrowser();
-  const server = await startDemoServer({ ...options.server, port: 0, webRoot: DIST });
+  const server = await startDemoServer({
+    ...options.server,
+    port: 0,
+    webRoot: options.webRoot ?? DIST,
+  });
   const context = await (
     await browser
   ).newContext({

@@ -18,7 +18,8 @@ if (files.length === 0) {
   console.error('No browser test files found');
   process.exit(1);
 }
-ensureWebExport();
+ensureWebExport({ captchaMode: 'demo' });
+ensureWebExport({ captchaMode: 'recaptcha' });
 
 function runFile(file) {
   return new Promise((resolve) => {

@@ -1,4 +1,5 @@
-// Builds the web export into dist/ unless an export of the same sources and settings is there.
+// Builds a web export unless one of the same sources and settings is there. The demo-captcha
+// build (what `npm start` serves) goes to dist/, a build with the real captcha to dist-recaptcha/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,33 +9,28 @@ import { buildHash } from './buildHash.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(root, 'dist');
 
-/** The settings of the local build: the demo captcha, since the demo backend cannot ask Google. */
-export function webBuildEnv() {
-  return {
-    ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_CAPTCHA_MODE: process.env.EXPO_PUBLIC_CAPTCHA_MODE ?? 'demo',
-  };
-}
+/** `npm start` uses the demo captcha unless told otherwise: the demo backend cannot ask Google. */
+export const defaultCaptchaMode = () => process.env.EXPO_PUBLIC_CAPTCHA_MODE || 'demo';
 
-export function ensureWebExport({ force = false } = {}) {
-  const env = webBuildEnv();
+export const exportDir = (captchaMode) =>
+  captchaMode === 'demo' ? DIST : join(root, `dist-${captchaMode}`);
+
+export function ensureWebExport({ force = false, captchaMode = defaultCaptchaMode() } = {}) {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_CAPTCHA_MODE: captchaMode };
+  const out = exportDir(captchaMode);
   const hash = buildHash(root, env);
-  const stamp = join(DIST, '.build-hash');
-  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return DIST;
-  console.log('Building the web export…');
+  const stamp = join(out, '.build-hash');
+  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return out;
+  console.log(`Building the web export (captcha: ${captchaMode})…`);
+  // --clear: Metro's cache would keep EXPO_PUBLIC_* values of the previous build.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    },
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: root, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('web export failed');
   writeFileSync(stamp, hash);
-  return DIST;
+  return out;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

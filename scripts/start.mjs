@@ -2,18 +2,26 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DIST, ensureWebExport } from './export-web.mjs';
+import { ensureWebExport } from './export-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+let webRoot;
 try {
-  ensureWebExport();
+  webRoot = ensureWebExport();
 } catch (e) {
   console.error(String(e));
   process.exit(1);
 }
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', join(root, 'server', 'cli.ts'), '--web-root', DIST, ...process.argv.slice(2)],
+  [
+    '--import',
+    'tsx',
+    join(root, 'server', 'cli.ts'),
+    '--web-root',
+    webRoot,
+    ...process.argv.slice(2),
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 child.on('exit', (code) => process.exit(code ?? 1));
