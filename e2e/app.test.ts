@@ -49,3 +49,23 @@ void test('stored EN after a forced right-to-left layout loads left-to-right aga
     await app.close();
   }
 });
+
+void test('a sign-in survives a reload, with no token in the clear in the page storage', async () => {
+  const app = await startApp();
+  try {
+    const { page } = app;
+    await page.getByLabel('Mobile number').fill('0501234567');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Code').waitFor();
+    await page.getByLabel('Code').fill(app.server.state.lastOtpFor('966501234567') ?? '');
+    await page.getByText('Main navigator').waitFor();
+    const { jwt } = await app.server.state.signIn('966501234567');
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    assert.ok(stored.includes('tarvo:secure:@accessToken'), stored);
+    assert.ok(!stored.includes(jwt.split('.')[0] ?? 'eyJ'), 'a token lies in the clear');
+    await page.reload();
+    await page.getByText('Main navigator').waitFor();
+  } finally {
+    await app.close();
+  }
+});
