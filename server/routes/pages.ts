@@ -88,31 +88,24 @@ export function pageRoutes(app: FastifyInstance, { state }: RouteContext): void 
       303,
     );
 
-  app.post<{ Params: CheckoutParams }>(
-    '/api/payments/:page/:checkoutId/pay',
-    { schema: { params: CHECKOUT_PARAMS } },
-    async (request, reply) => {
-      const checkout = usable(request.params);
-      return finish(
-        reply,
-        request.params.checkoutId,
-        checkout === undefined ? 'failed' : state.payCheckout(checkout.id),
-      );
-    },
-  );
-
-  app.post<{ Params: CheckoutParams }>(
-    '/api/payments/:page/:checkoutId/decline',
-    { schema: { params: CHECKOUT_PARAMS } },
-    async (request, reply) => {
-      const checkout = usable(request.params);
-      return finish(
-        reply,
-        request.params.checkoutId,
-        checkout === undefined ? 'failed' : state.declineCheckout(checkout.id),
-      );
-    },
-  );
+  // Pay and Decline differ only in what they do to a usable checkout.
+  for (const [action, settle] of [
+    ['pay', state.payCheckout.bind(state)],
+    ['decline', state.declineCheckout.bind(state)],
+  ] as const) {
+    app.post<{ Params: CheckoutParams }>(
+      `/api/payments/:page/:checkoutId/${action}`,
+      { schema: { params: CHECKOUT_PARAMS } },
+      async (request, reply) => {
+        const checkout = usable(request.params);
+        return finish(
+          reply,
+          request.params.checkoutId,
+          checkout === undefined ? 'failed' : settle(checkout.id),
+        );
+      },
+    );
+  }
 
   app.get(SUCCESS_PATH, { schema: { querystring: RESULT_QUERY } }, async (_request, reply) =>
     html(reply, 200, resultPage(true)),

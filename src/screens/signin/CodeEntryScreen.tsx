@@ -2,7 +2,7 @@
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccountsService } from '../../api/AccountsService';
 import { EndpointConfig } from '../../api/EndpointConfig';
@@ -12,10 +12,10 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { logger } from '../../core/logger';
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
 import { SetProfileAsync } from '../../core/sessionActions';
-import { useTheme } from '../../core/theme';
 import { Captcha, type CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
 import { Palette } from '../common/Palette';
+import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { FixedTexts } from './signInLabels';
 
@@ -32,7 +32,6 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
   const { mobile, otpToken } = route.params;
   const texts = useAppSelector((s) => s.content.auth.otp);
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
 
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
@@ -82,14 +81,7 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
       onNext={() => captcha.current?.open()}
       buttonText={texts.nextButton}
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.body}
-      >
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.primary[500] }]}>
-          {texts.title}
-        </Text>
-        <Text style={styles.subTitle}>{texts.subTitle}</Text>
+      <SignInContent title={texts.title} subTitle={texts.subTitle} subTitleStyle={styles.subTitle}>
         <View style={styles.sentToLine}>
           <Text
             style={styles.sentTo}
@@ -141,14 +133,12 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
             {error}
           </Text>
         )}
-      </KeyboardAvoidingView>
+      </SignInContent>
     </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { width: '100%' },
-  title: { fontSize: 30, fontWeight: '700', marginBottom: 6 },
   subTitle: { fontSize: 18, color: Palette.grey, marginBottom: 8 },
   sentToLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 24 },
   sentTo: { fontSize: 13, color: Palette.grey },

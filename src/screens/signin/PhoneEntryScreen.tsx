@@ -3,16 +3,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AccountsService } from '../../api/AccountsService';
 import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
-import { useTheme } from '../../core/theme';
 import { Palette } from '../common/Palette';
 import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { FixedTexts, useSignInLabels } from './signInLabels';
 
@@ -27,7 +27,6 @@ export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
   const language = useAppSelector((s) => s.locale.culture);
   const labels = useSignInLabels();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
 
   const [number, setNumber] = useState('');
   const [country, setCountry] = useState<CountryCode>('SA');
@@ -96,14 +95,7 @@ export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
 
   return (
     <SignInFrame buttonLocked={buttonLocked} onNext={onNext} buttonText={texts.nextButton}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.body}
-      >
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.primary[500] }]}>
-          {texts.title}
-        </Text>
-        <Text style={styles.subTitle}>{texts.subTitle}</Text>
+      <SignInContent title={texts.title} subTitle={texts.subTitle} subTitleStyle={styles.subTitle}>
         <PhoneNumberInput
           country={country}
           onChangeCountry={(next) => {
@@ -123,14 +115,12 @@ export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
             {error}
           </Text>
         )}
-      </KeyboardAvoidingView>
+      </SignInContent>
     </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { width: '100%' },
-  title: { fontSize: 30, fontWeight: '700', marginBottom: 6 },
   subTitle: { fontSize: 18, fontWeight: '600', color: Palette.grey, marginBottom: 20 },
   error: { color: Palette.red, fontSize: 13, marginTop: 8 },
 });
