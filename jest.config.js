@@ -20,7 +20,6 @@ function nativeProject(preset, displayName) {
     displayName,
     testMatch: ['<rootDir>/src/**/*.test.tsx'],
     transformIgnorePatterns: ignore,
-    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.native.ts'],
   };
 }
 

@@ -1,5 +1,6 @@
 // In-memory stand-ins for the platform modules whose libraries ship no jest mock.
 // Tests install them with jest.mock(path, () => require('…/fakes').fakeModules.name).
+import type { LayoutDirection } from './layoutDirection';
 import type { KeyValueStorage } from './storage';
 import type { PushPermission, PushService } from './push';
 
@@ -48,14 +49,13 @@ export class FakePush implements PushService {
   getInitialNotification = async (): Promise<unknown> => null;
 }
 
-export class FakeLayoutDirection {
+export class FakeLayoutDirection implements LayoutDirection {
   rtl = false;
   forced: boolean[] = [];
   isRTL = (): boolean => this.rtl;
   forceRTL = (rtl: boolean): void => {
     this.forced.push(rtl);
   };
-  subscribe = (): (() => void) => () => undefined;
 }
 
 export const fakes = {

@@ -1,2 +1,0 @@
-// Native modules that ship no jest mock are swapped for in-memory fakes per test file.
-export {};
