@@ -20,6 +20,11 @@ function nativeProject(preset, displayName) {
     displayName,
     testMatch: ['<rootDir>/src/**/*.test.tsx'],
     transformIgnorePatterns: ignore,
+    setupFilesAfterEnv: [
+      ...(rest.setupFilesAfterEnv ?? []),
+      '<rootDir>/test/setup/platformFakes.ts',
+      '<rootDir>/test/setup/nativeLibraries.ts',
+    ],
   };
 }
 
@@ -36,7 +41,9 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/test/**/*.test.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/platformFakes.ts'],
       transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         '/node_modules/(?!(expo/virtual|cookie|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)',

@@ -1,6 +1,6 @@
 import type { ApiResult } from './ApiResult';
 import type * as Api from './index';
-import { expectMatchesRoute, expectOneRequest, setUpApiHarness } from './testHarness';
+import { expectMatchesRoute, expectOneRequest, setUpApiHarness } from '../../test/apiHarness';
 
 const h = setUpApiHarness();
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ClientFactory } from './ApiClient';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from '../../test/loopbackServer';
 
 let server: TestServer;
 

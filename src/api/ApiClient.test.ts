@@ -1,12 +1,7 @@
 import { ClientFactory } from './ApiClient';
 import type { ApiResult } from './ApiResult';
-import {
-  resetClientConfigForTests,
-  GetClientConfig,
-  SetClientConfig,
-  type ClientConfig,
-} from './ClientConfig';
-import { startTestServer, type TestServer } from './testServer';
+import { GetClientConfig, SetClientConfig, type ClientConfig } from './ClientConfig';
+import { startTestServer, type TestServer } from '../../test/loopbackServer';
 
 let server: TestServer;
 
@@ -16,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  resetClientConfigForTests();
+  SetClientConfig({ baseUrl: '' });
 });
 
 function bearer(token: string, extra: Partial<ClientConfig> = {}): ClientConfig {

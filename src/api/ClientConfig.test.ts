@@ -2,7 +2,6 @@ import {
   GetBaseUrl,
   GetClientConfig,
   GetOnAuthFail,
-  resetClientConfigForTests,
   SetAuthType,
   SetBaseUrl,
   SetClientConfig,
@@ -18,11 +17,14 @@ const hooks = {
   refreshAuth: () => undefined,
 };
 
-beforeEach(resetClientConfigForTests);
+beforeEach(() => SetClientConfig({ baseUrl: '' }));
 
 describe('client configuration', () => {
   it('starts with an empty base address and nothing else', () => {
-    expect(GetClientConfig()).toStrictEqual({ baseUrl: '' });
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./ClientConfig')>('./ClientConfig');
+      expect(fresh.GetClientConfig()).toStrictEqual({ baseUrl: '' });
+    });
   });
 
   it('SetClientConfig replaces the whole record: missing fields are absent afterwards', () => {

@@ -74,8 +74,3 @@ export function GetBaseUrl(): string {
 export function GetOnAuthFail(): ClientConfig['onAuthFail'] {
   return current.onAuthFail;
 }
-
-/** Back to the start-of-run record; tests only. */
-export function resetClientConfigForTests(): void {
-  current = INITIAL;
-}

@@ -1,6 +1,11 @@
 import type { ApiResult } from './ApiResult';
 import type * as Api from './index';
-import { expectMatchesRoute, expectOneRequest, failureLines, setUpApiHarness } from './testHarness';
+import {
+  expectMatchesRoute,
+  expectOneRequest,
+  failureLines,
+  setUpApiHarness,
+} from '../../test/apiHarness';
 
 const h = setUpApiHarness();
 

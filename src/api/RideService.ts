@@ -1,7 +1,7 @@
 // Every call after sign-in. They share one client, made at the first use in a run; by then the
 // sign-in has set the bearer configuration, so the client carries that token until a restart.
 
-import { logger } from '../core/logger';
+import { logger } from '../lib/logger';
 import { ClientFactory, type ApiClient } from './ApiClient';
 import { apiFailure, type ApiResult } from './ApiResult';
 import { GetClientConfig } from './ClientConfig';

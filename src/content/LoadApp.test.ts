@@ -2,22 +2,7 @@ import { ar } from './ar';
 import { LoadApp } from './LoadApp';
 import type { AppAction } from '../core/types';
 import type { PushPermission } from '../platform/push';
-import { fakes, resetFakes } from '../platform/fakes';
-
-type Fakes = typeof import('../platform/fakes');
-
-jest.mock(
-  '../platform/storage',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.storage,
-);
-jest.mock(
-  '../platform/push',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.push,
-);
-jest.mock(
-  '../platform/layoutDirection',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.layoutDirection,
-);
+import { fakes } from '../../test/fakes';
 
 const memory = fakes.storage.data;
 const forced = (): boolean[] => fakes.layoutDirection.forced;
@@ -30,8 +15,6 @@ async function run() {
   await LoadApp(EN_LOCALE, (a: AppAction) => actions.push(a));
   return actions;
 }
-
-beforeEach(resetFakes);
 
 describe('LoadApp', () => {
   it('on the first start stores EN, stays left-to-right and joins the English topics', async () => {

@@ -1,5 +1,5 @@
-import { StorageKeys } from '../core/StorageKeys';
-import { logger } from '../core/logger';
+import { StorageKeys } from '../lib/StorageKeys';
+import { logger } from '../lib/logger';
 import type { AppAction, Locale } from '../core/types';
 import { layoutDirection } from '../platform/layoutDirection';
 import { push } from '../platform/push';

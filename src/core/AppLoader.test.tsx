@@ -2,107 +2,67 @@
 // in-memory fakes for the platform. The app modules that read the deployment settings are
 // loaded only after the backend's address is set.
 
-import { request } from 'node:http';
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../api/testServer';
+import { startTestServer, type TestServer } from '../../test/loopbackServer';
 import { ar } from '../content/ar';
 import { en } from '../content/en';
-import { fakes, resetFakes } from '../platform/fakes';
+import { fakes } from '../../test/fakes';
+import { installLoopbackFetch } from '../../test/loopbackFetch';
 import { splash } from '../platform/splash';
 import { completePayment } from '../screens/wallet/paymentActions';
 import { SetIsLoading, setProfile } from './actions';
 import type * as AppLoaderModule from './AppLoader';
 import { configureStore, type AppStore } from './configureStore';
-import { setLogSink } from './logger';
+import { setLogSink } from '../lib/logger';
 import type { AppAction, Profile } from './types';
 
-type Fakes = typeof import('../platform/fakes');
+import type { Factories } from '../../test/mockFactories';
 
 jest.mock('../screens/signin/SignInNavigator', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SignInNavigator: () => React.createElement(Text, null, 'Sign-in navigator') };
 });
-jest.mock('../platform/splash', () => ({ splash: { hide: jest.fn(), keepVisible: jest.fn() } }));
-jest.mock('../platform/storeVersion', () => ({
-  storeVersion: { check: jest.fn(async () => ({ needed: false, storeUrl: '' })) },
-}));
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
-jest.mock('../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => undefined) } }));
-jest.mock(
-  '../platform/storage',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.storage,
+jest.mock('../platform/splash', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.splash(),
 );
-jest.mock(
-  '../platform/secureStorage',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.secureStorage,
+jest.mock('../platform/storeVersion', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.storeVersion(),
 );
-jest.mock(
-  '../platform/push',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.push,
+jest.mock('../platform/alerts', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.alerts(),
 );
-jest.mock(
-  '../platform/layoutDirection',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.layoutDirection,
+jest.mock('../platform/urlOpener', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.urlOpener(),
 );
-jest.mock(
-  '../platform/restart',
-  () => jest.requireActual<Fakes>('../platform/fakes').fakeModules.restart,
-);
-
-// jest-expo puts a stubbed native fetch in place; this one reaches the loopback server.
-let fetchCalls = 0;
-function loopbackFetch(url: string, init: RequestInit = {}) {
-  fetchCalls += 1;
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, text: async () => text });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(typeof init.body === 'string' ? init.body : undefined);
-  });
-}
 
 const TOKEN = 'stored.access.token';
 let server: TestServer;
 let AppLoader: typeof AppLoaderModule.AppLoader;
-const saved = {
-  baseUrl: process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined,
-  fetch: globalThis.fetch,
-};
+const savedBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined;
+let restoreFetch: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-  globalThis.fetch = loopbackFetch as unknown as typeof fetch;
+  restoreFetch = installLoopbackFetch();
   ({ AppLoader } = jest.requireActual<typeof AppLoaderModule>('./AppLoader'));
 });
 
 afterAll(async () => {
-  globalThis.fetch = saved.fetch;
-  if (saved.baseUrl === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved.baseUrl;
+  restoreFetch();
+  if (savedBaseUrl === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = savedBaseUrl;
   await server.close();
   setLogSink(undefined);
 });
 
 beforeEach(() => {
-  resetFakes();
   server.reset();
-  fetchCalls = 0;
   jest.mocked(splash.hide).mockClear();
   setLogSink(() => undefined);
 });
@@ -161,7 +121,7 @@ describe('AppLoader', () => {
   ])('with %s stored asks the backend nothing and stays on sign-in', async (_name, token) => {
     if (token !== undefined) fakes.secureStorage.data.set('@accessToken', token);
     await renderLoader();
-    expect(fetchCalls).toBe(0);
+    expect(server.requests).toHaveLength(0);
     expect(server.requests).toEqual([]);
     expect(signInShown()).toBe(true);
     expect(splash.hide).toHaveBeenCalledTimes(1);

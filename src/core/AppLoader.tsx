@@ -13,9 +13,9 @@ import { UserPayment } from '../screens/wallet/paymentActions';
 import { checkForUpdate } from './checkForUpdate';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { Loading } from './Loading';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 import { SetProfileAsync } from './sessionActions';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../lib/StorageKeys';
 
 export function AppLoader() {
   const dispatch = useAppDispatch();

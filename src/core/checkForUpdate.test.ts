@@ -2,11 +2,18 @@ import { alerts, type AlertRequest } from '../platform/alerts';
 import { storeVersion } from '../platform/storeVersion';
 import { urlOpener } from '../platform/urlOpener';
 import { checkForUpdate } from './checkForUpdate';
-import { setLogSink } from './logger';
+import { setLogSink } from '../lib/logger';
+import type { Factories } from '../../test/mockFactories';
 
-jest.mock('../platform/storeVersion', () => ({ storeVersion: { check: jest.fn() } }));
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
-jest.mock('../platform/urlOpener', () => ({ urlOpener: { open: jest.fn() } }));
+jest.mock('../platform/storeVersion', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.storeVersion(),
+);
+jest.mock('../platform/alerts', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.alerts(),
+);
+jest.mock('../platform/urlOpener', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.urlOpener(),
+);
 
 const STORE_URL = 'market://details?id=com.tarvo.android';
 const check = jest.mocked(storeVersion.check);

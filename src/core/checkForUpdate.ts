@@ -1,7 +1,7 @@
 import { alerts } from '../platform/alerts';
 import { storeVersion } from '../platform/storeVersion';
 import { urlOpener } from '../platform/urlOpener';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 // Fixed English texts, shown in every language.
 export const UPDATE_TITLE = 'Update Available';

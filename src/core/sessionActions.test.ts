@@ -3,31 +3,14 @@
 // modules afresh, like a restart: the ride service makes its one client at its first use.
 
 import type * as ApiModule from '../api/index';
-import type * as FakesModule from '../platform/fakes';
+import type * as FakesModule from '../../test/fakes';
 import type { PushPermission } from '../platform/push';
-import type * as LoggerModule from './logger';
-import { startTestServer, type RecordedRequest, type TestServer } from '../api/testServer';
+import type * as LoggerModule from '../lib/logger';
+import { startTestServer, type RecordedRequest, type TestServer } from '../../test/loopbackServer';
 import type * as ActionsModule from './actions';
 import type * as StoreModule from './configureStore';
 import type * as SessionModule from './sessionActions';
 import type { Id, Profile } from './types';
-
-jest.mock(
-  '../platform/storage',
-  () => jest.requireActual<typeof FakesModule>('../platform/fakes').fakeModules.storage,
-);
-jest.mock(
-  '../platform/secureStorage',
-  () => jest.requireActual<typeof FakesModule>('../platform/fakes').fakeModules.secureStorage,
-);
-jest.mock(
-  '../platform/push',
-  () => jest.requireActual<typeof FakesModule>('../platform/fakes').fakeModules.push,
-);
-jest.mock(
-  '../platform/restart',
-  () => jest.requireActual<typeof FakesModule>('../platform/fakes').fakeModules.restart,
-);
 
 const STATUS = 'Accounts/StatusV2';
 const DELETE = 'accounts/DeleteMyAccount';
@@ -64,13 +47,13 @@ let app: App;
 function load(): App {
   jest.resetModules();
   const { configureStore } = jest.requireActual<typeof StoreModule>('./configureStore');
-  const { setLogSink } = jest.requireActual<typeof LoggerModule>('./logger');
+  const { setLogSink } = jest.requireActual<typeof LoggerModule>('../lib/logger');
   const loaded: App = {
     store: configureStore(),
     session: jest.requireActual<typeof SessionModule>('./sessionActions'),
     actions: jest.requireActual<typeof ActionsModule>('./actions'),
     api: jest.requireActual<typeof ApiModule>('../api/index'),
-    fakes: jest.requireActual<typeof FakesModule>('../platform/fakes').fakes,
+    fakes: jest.requireActual<typeof FakesModule>('../../test/fakes').fakes,
     profiles: [],
     loading: [],
     lines: [],

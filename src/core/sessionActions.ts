@@ -10,8 +10,8 @@ import { appRestart } from '../platform/restart';
 import { secureStorage } from '../platform/secureStorage';
 import { SetIsLoading, logout, setActiveRidesIds, setProfile } from './actions';
 import type { AppThunk } from './configureStore';
-import { logger } from './logger';
-import { StorageKeys } from './StorageKeys';
+import { logger } from '../lib/logger';
+import { StorageKeys } from '../lib/StorageKeys';
 import type { Profile } from './types';
 
 /** Subscribes the device to the rider's own topic; every failure is logged and ignored. */

@@ -1,4 +1,4 @@
-import { logger } from '../core/logger';
+import { logger } from '../lib/logger';
 import type { CrashLog } from './crashLog';
 
 export type { CrashLog } from './crashLog';

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { setLogSink } from '../core/logger';
+import { setLogSink } from '../lib/logger';
 import { requestSignInPermissions } from './permissions';
 
 jest.mock('expo-location', () => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestSignInPermissions } from '../../platform/permissions';
-import { fakes, resetFakes } from '../../platform/fakes';
+import { fakes } from '../../../test/fakes';
 import {
   GOOD_CODE,
   JWT,
@@ -12,23 +12,13 @@ import {
   requestsTo,
   setUpSignInBackend,
   type RenderedSignIn,
-} from './signInTestApp';
+} from '../../../test/signInBackend';
 
-type Fakes = typeof import('../../platform/fakes');
+import type { Factories } from '../../../test/mockFactories';
 
-jest.mock(
-  '../../platform/secureStorage',
-  () => jest.requireActual<Fakes>('../../platform/fakes').fakeModules.secureStorage,
+jest.mock('../../platform/permissions', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.permissions(),
 );
-jest.mock(
-  '../../platform/push',
-  () => jest.requireActual<Fakes>('../../platform/fakes').fakeModules.push,
-);
-// The demo captcha runs in these tests; the web view library ships no jest mock.
-jest.mock('react-native-webview', () => ({ WebView: (): null => null }));
-jest.mock('../../platform/permissions', () => ({
-  requestSignInPermissions: jest.fn(async () => undefined),
-}));
 
 const backend = setUpSignInBackend();
 const DEMO_TOKEN = 'demo-captcha-pass';
@@ -46,7 +36,6 @@ async function openCodeEntry(language?: 'AR'): Promise<RenderedSignIn> {
 }
 
 beforeEach(() => {
-  resetFakes();
   jest.mocked(requestSignInPermissions).mockClear();
 });
 

@@ -9,7 +9,7 @@ import { EndpointConfig } from '../../api/EndpointConfig';
 import { settings } from '../../config/settings';
 import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { logger } from '../../core/logger';
+import { logger } from '../../lib/logger';
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
 import { SetProfileAsync } from '../../core/sessionActions';
 import { Captcha, type CaptchaHandle } from '../../platform/captcha';

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jsonAnswer } from '../../api/testServer';
-import { renderSignIn, requestsTo, setUpSignInBackend } from './signInTestApp';
+import { jsonAnswer } from '../../../test/loopbackServer';
+import { renderSignIn, requestsTo, setUpSignInBackend } from '../../../test/signInBackend';
 
-type Fakes = typeof import('../../platform/fakes');
+import type { Factories } from '../../../test/mockFactories';
 
-jest.mock(
-  '../../platform/secureStorage',
-  () => jest.requireActual<Fakes>('../../platform/fakes').fakeModules.secureStorage,
+jest.mock('../../platform/permissions', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.permissions(),
 );
-jest.mock(
-  '../../platform/push',
-  () => jest.requireActual<Fakes>('../../platform/fakes').fakeModules.push,
-);
-// The demo captcha runs in these tests; the web view library ships no jest mock.
-jest.mock('react-native-webview', () => ({ WebView: (): null => null }));
-jest.mock('../../platform/permissions', () => ({
-  requestSignInPermissions: jest.fn(async () => undefined),
-}));
 
 const backend = setUpSignInBackend();
 const INVALID = 'Please enter a valid mobile number';

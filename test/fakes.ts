@@ -1,8 +1,8 @@
 // In-memory stand-ins for the platform modules whose libraries ship no jest mock.
-// Tests install them with jest.mock(path, () => require('…/fakes').fakeModules.name).
-import type { LayoutDirection } from './layoutDirection';
-import type { KeyValueStorage } from './storage';
-import type { PushPermission, PushService } from './push';
+// test/setup/platformFakes.ts installs them for every test; tests read and steer them here.
+import type { LayoutDirection } from '../src/platform/layoutDirection';
+import type { KeyValueStorage } from '../src/platform/storage';
+import type { PushPermission, PushService } from '../src/platform/push';
 
 export class FakeStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();

@@ -2,9 +2,9 @@
 // points at, the api layer loaded afterwards (the settings are read once, at first import),
 // and the logger's lines captured.
 
-import { setLogSink } from '../core/logger';
-import type * as Api from './index';
-import { startTestServer, type RecordedRequest, type TestServer } from './testServer';
+import { setLogSink } from '../src/lib/logger';
+import type * as Api from '../src/api/index';
+import { startTestServer, type RecordedRequest, type TestServer } from './loopbackServer';
 
 export interface LogLine {
   level: string;
@@ -27,7 +27,7 @@ export function setUpApiHarness(): Harness {
     previousBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined;
     process.env.EXPO_PUBLIC_API_BASE_URL = harness.server.baseUrl;
     // Loaded only now, so that the settings read the server's address.
-    harness.api = jest.requireActual<typeof Api>('./index');
+    harness.api = jest.requireActual<typeof Api>('../src/api/index');
     setLogSink((level, args) => harness.lines.push({ level, args }));
   });
 

@@ -1,0 +1,19 @@
+// Module shapes for the platform mocks that only some test files install. jest hoists each
+// jest.mock to the top of its own file, so files keep the call and share the factory:
+//   jest.mock('…/platform/alerts', () => jest.requireActual<Factories>('…/test/mockFactories').alerts());
+
+export const mockFactories = {
+  alerts: () => ({
+    alerts: { show: jest.fn() },
+    useCurrentAlert: () => undefined,
+    dismissAlert: jest.fn(),
+  }),
+  storeVersion: () => ({
+    storeVersion: { check: jest.fn(async () => ({ needed: false, storeUrl: '' })) },
+  }),
+  urlOpener: () => ({ urlOpener: { open: jest.fn(async () => undefined) } }),
+  splash: () => ({ splash: { hide: jest.fn(), keepVisible: jest.fn() } }),
+  permissions: () => ({ requestSignInPermissions: jest.fn(async () => undefined) }),
+};
+
+export type Factories = { mockFactories: typeof mockFactories };
