@@ -2,10 +2,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { logger } from '../src/core/logger';
 import { AccessTokens, bearerToken } from './auth';
 import { systemClock } from './clock';
 import { createHandle, type DemoHandle } from './handle';
+import { serverLog } from './log';
 import {
   DEFAULT_CAPTCHA_TOKEN,
   DEFAULT_OTP_CODE,
@@ -25,7 +25,7 @@ export type DemoApp = FastifyInstance & { demo: DemoHandle };
 
 function lineWriter(option: LogOption | undefined): (line: string) => void {
   if (typeof option === 'function') return option;
-  if (option === true) return (line) => logger.info(line);
+  if (option === true) return serverLog.info;
   return () => undefined;
 }
 

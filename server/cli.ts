@@ -1,7 +1,7 @@
 // Runs the demo backend: npx tsx server/cli.ts --port 8080 --host 127.0.0.1 --web-root dist
 import { parseArgs } from 'node:util';
-import { logger } from '../src/core/logger';
 import { startDemoServer } from './index';
+import { serverLog } from './log';
 import { DEFAULT_OTP_CODE } from './options';
 
 const USAGE = `Usage: npx tsx server/cli.ts [options]
@@ -17,7 +17,7 @@ Environment: DEMO_OTP_CODE (sign-in code, default 1234), DEMO_CAPTCHA_TOKEN (the
 captcha's answer), DEMO_JWT_SECRET (access token key; random per start when unset).`;
 
 function fail(message: string): never {
-  logger.error(`${message}\n\n${USAGE}`);
+  serverLog.error(`${message}\n\n${USAGE}`);
   process.exit(2);
 }
 
@@ -52,7 +52,7 @@ function flags() {
 async function main(): Promise<void> {
   const values = flags();
   if (values.help === true) {
-    logger.info(USAGE);
+    serverLog.info(USAGE);
     return;
   }
   const port = integer(values.port, '--port', 8080);
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   const jwtSecret = nonEmpty(process.env.DEMO_JWT_SECRET as string | undefined);
   const captchaToken = nonEmpty(process.env.DEMO_CAPTCHA_TOKEN as string | undefined);
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
-    logger.warn('DEMO_JWT_SECRET is shorter than 32 characters; use a longer one.');
+    serverLog.warn('DEMO_JWT_SECRET is shorter than 32 characters; use a longer one.');
   }
 
   const server = await startDemoServer({
@@ -75,18 +75,18 @@ async function main(): Promise<void> {
     ...(values['web-root'] !== undefined ? { webRoot: values['web-root'] } : {}),
     log:
       values.quiet === true
-        ? (line) => (line.startsWith('sign-in code') ? logger.info(line) : undefined)
+        ? (line) => (line.startsWith('sign-in code') ? serverLog.info(line) : undefined)
         : true,
   });
 
-  logger.info(`Tarvo demo backend at ${server.url}`);
-  logger.info(`API root (EXPO_PUBLIC_API_BASE_URL): ${server.apiUrl}`);
-  if (values['web-root'] !== undefined) logger.info(`Web app: ${server.url}`);
-  logger.info(
+  serverLog.info(`Tarvo demo backend at ${server.url}`);
+  serverLog.info(`API root (EXPO_PUBLIC_API_BASE_URL): ${server.apiUrl}`);
+  if (values['web-root'] !== undefined) serverLog.info(`Web app: ${server.url}`);
+  serverLog.info(
     `Sign in with any valid Saudi mobile number (e.g. 966512345678) and the code ${otpCode}.`,
   );
   if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
-    logger.warn(
+    serverLog.warn(
       `Listening on ${host}: anyone who can reach this address can use the demo backend.`,
     );
   }
@@ -102,6 +102,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  logger.error('The demo backend could not start:', error instanceof Error ? error.message : error);
+  serverLog.error(
+    `The demo backend could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

@@ -25,7 +25,7 @@ export const DEFAULT_TIMINGS: Timings = Object.freeze({
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
 });
 
-/** `true` writes through the app logger; a function receives each line instead. */
+/** `true` writes each line to stdout; a function receives each line instead. */
 export type LogOption = boolean | ((line: string) => void);
 
 export interface DemoOptions {

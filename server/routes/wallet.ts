@@ -2,18 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { ApiRoutes } from '../../src/api/routes';
 import type {
   CheckoutBody,
-  MobilePopup,
   RemoveMethodBody,
   ValidatePromoCodeBody,
   ValidateVoucherBody,
 } from '../../src/api/types';
 import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
 import { CHECKOUT_PAGES } from '../state';
+import { popups } from '../store/content';
 import { JSON_ID, apiPath, body, originOf, sendOutcome, text, type RouteContext } from './common';
-
-const DAY = 24 * 60 * 60 * 1000;
-/** The home screen's popup place. */
-const HOME_PLACEMENT = 1;
 
 export function walletRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.get(apiPath(ApiRoutes.SearchPackagesAsync), async (_request, reply) =>
@@ -52,47 +48,9 @@ export function walletRoutes(app: FastifyInstance, { state }: RouteContext): voi
     return reply.send({ matches: (rider?.notifications ?? []).map((n) => ({ ...n })) });
   });
 
-  app.get(apiPath(ApiRoutes.SearchMobilPopups), async (request, reply) => {
-    const now = state.now();
-    const media = `${originOf(request)}/media/popups`;
-    // The expired one comes first, so the app has to skip it.
-    const matches: (MobilePopup & { id: number })[] = [
-      {
-        id: 1,
-        popupPlacement: HOME_PLACEMENT,
-        expiresOn: new Date(now - DAY).toISOString(),
-        props: {
-          imageUrl: `${media}/ended.png`,
-          link: '',
-          closeIconColor: '#FFFFFF',
-          closeIconCircleColor: '#55545A',
-        },
-      },
-      {
-        id: 2,
-        popupPlacement: HOME_PLACEMENT,
-        expiresOn: new Date(now + 30 * DAY).toISOString(),
-        props: {
-          imageUrl: `${media}/offer.png`,
-          link: 'https://example.com/tarvo/offers',
-          closeIconColor: '#FFFFFF',
-          closeIconCircleColor: '#8EC544',
-        },
-      },
-      {
-        id: 3,
-        popupPlacement: 2,
-        expiresOn: new Date(now + 30 * DAY).toISOString(),
-        props: {
-          imageUrl: `${media}/offer.png`,
-          link: '',
-          closeIconColor: '#000000',
-          closeIconCircleColor: '#FFFFFF',
-        },
-      },
-    ];
-    return reply.send({ matches });
-  });
+  app.get(apiPath(ApiRoutes.SearchMobilPopups), async (request, reply) =>
+    reply.send({ matches: popups(state.now(), `${originOf(request)}/media/popups`) }),
+  );
 
   app.post<{ Body: Omit<CheckoutBody, 'promoCode'> & { promoCode?: string } }>(
     apiPath(ApiRoutes.GetPaymentCheckout),

@@ -1,0 +1,102 @@
+// Hosted checkouts: a top-up or the settling of an outstanding balance, priced when created
+// and credited at most once when paid.
+import type { CheckoutBody, PaymentMethodKind } from '../../src/api/types';
+import { roundMoney, secureToken } from '../random';
+import type { CheckoutRecord, StateConfig } from '../records';
+import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
+import { ok, refuse, type Outcome } from './outcome';
+import type { Riders } from './riders';
+import { findPromo } from './wallet';
+
+/** The checkout page each payment method is paid on. */
+export const CHECKOUT_PAGES: Record<PaymentMethodKind, string> = {
+  MADA: 'MadaPay',
+  MASTERANDVISA: 'VisaMasterPay',
+  APPLEPAY: 'ApplePay',
+};
+
+export class Checkouts {
+  private readonly checkouts = new Map<string, CheckoutRecord>();
+
+  constructor(
+    private readonly config: StateConfig,
+    private readonly riders: Riders,
+  ) {}
+
+  create(riderId: number, body: CheckoutBody): Outcome<CheckoutRecord> {
+    const rider = this.riders.get(riderId);
+    if (rider === undefined) return refuse(404, 'Rider not found');
+    let amount: number;
+    let credit: number;
+    let appliedPromo = '';
+    if (body.packageId === 0) {
+      const owed = rider.balance < 0 ? roundMoney(-rider.balance) : 0;
+      if (owed === 0) return refuse(400, 'There is no outstanding balance to pay');
+      if (body.amount !== 0 && Math.abs(body.amount - owed) > 0.005) {
+        return refuse(400, 'The amount does not match the outstanding balance');
+      }
+      amount = owed;
+      credit = owed;
+    } else {
+      const pack =
+        PACKAGES.find((p) => p.id === body.packageId) ??
+        SUBSCRIPTION_PACKAGES.find((p) => p.id === body.packageId);
+      if (pack === undefined) return refuse(404, 'Package not found');
+      amount = pack.price;
+      if (body.promoCode.trim() !== '') {
+        const promo = findPromo(body.promoCode);
+        if (promo === undefined || promo.expired) return refuse(400, 'Invalid promo code');
+        if (promo.discountPercentage > 0 && promo.packagesIds.includes(pack.id)) {
+          amount = Math.abs(pack.price - (pack.price * promo.discountPercentage) / 100);
+          appliedPromo = promo.code;
+        }
+      }
+      if (Math.abs(body.amount - amount) > 0.005)
+        return refuse(400, 'The amount does not match the package price');
+      credit = pack.balanceValue;
+    }
+    const now = this.config.clock.now();
+    const checkout: CheckoutRecord = {
+      id: secureToken(24),
+      riderId,
+      packageId: body.packageId,
+      promoCode: appliedPromo,
+      paymentMethod: body.paymentMethod,
+      amount,
+      credit,
+      createdAt: now,
+      expiresAt: now + this.config.timings.checkoutTtlMs,
+      state: 'open',
+    };
+    this.checkouts.set(checkout.id, checkout);
+    return ok({ ...checkout });
+  }
+
+  get(id: string): CheckoutRecord | undefined {
+    const c = this.checkouts.get(id);
+    return c === undefined ? undefined : { ...c };
+  }
+
+  all(): CheckoutRecord[] {
+    return [...this.checkouts.values()];
+  }
+
+  /** Credits the balance once; paying an already paid checkout changes nothing. */
+  pay(id: string): 'paid' | 'failed' {
+    const c = this.checkouts.get(id);
+    if (c === undefined) return 'failed';
+    if (c.state !== 'open') return c.state === 'paid' ? 'paid' : 'failed';
+    const rider = this.riders.get(c.riderId);
+    if (rider === undefined || c.expiresAt <= this.config.clock.now()) return 'failed';
+    rider.balance = roundMoney(rider.balance + c.credit);
+    c.state = 'paid';
+    return 'paid';
+  }
+
+  decline(id: string): 'paid' | 'failed' {
+    const c = this.checkouts.get(id);
+    if (c === undefined) return 'failed';
+    if (c.state === 'open') c.state = 'declined';
+    return c.state === 'paid' ? 'paid' : 'failed';
+  }
+}

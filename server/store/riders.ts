@@ -1,0 +1,117 @@
+// Rider profiles: lookup by id and by number, creation and the edits a rider makes to them.
+import type { StatusUser } from '../../src/api/types';
+import { roundMoney } from '../random';
+import type { RiderRecord } from '../records';
+import { ok, refuse, type Outcome } from './outcome';
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** What a new profile starts with besides its blanks; the other domains provide the lists. */
+export type NewRider = Pick<
+  RiderRecord,
+  'mobile' | 'createdAt' | 'paymentMethods' | 'notifications'
+>;
+
+export function userView(rider: RiderRecord): StatusUser & { id: number; currentBalance: number } {
+  return {
+    id: rider.id,
+    name: rider.name,
+    mobile: rider.mobile,
+    email: rider.email,
+    ...(rider.profilePictureUrl !== undefined
+      ? { profilePictureUrl: rider.profilePictureUrl }
+      : {}),
+    currentBalance: rider.balance,
+  };
+}
+
+export class Riders {
+  private readonly byId = new Map<number, RiderRecord>();
+  private readonly idsByMobile = new Map<string, number>();
+  private nextId = 1001;
+
+  get(id: number): RiderRecord | undefined {
+    return this.byId.get(id);
+  }
+
+  byMobile(mobile: string): RiderRecord | undefined {
+    const id = this.idsByMobile.get(mobile);
+    return id === undefined ? undefined : this.byId.get(id);
+  }
+
+  all(): RiderRecord[] {
+    return [...this.byId.values()];
+  }
+
+  add(init: NewRider): RiderRecord {
+    const id = this.nextId++;
+    const rider: RiderRecord = {
+      id,
+      mobile: init.mobile,
+      name: ' ',
+      email: '',
+      balance: 0,
+      createdAt: init.createdAt,
+      usedVouchers: [],
+      paymentMethods: init.paymentMethods,
+      notifications: init.notifications,
+    };
+    this.byId.set(id, rider);
+    this.idsByMobile.set(init.mobile, id);
+    return rider;
+  }
+
+  remove(rider: RiderRecord): void {
+    this.byId.delete(rider.id);
+    this.idsByMobile.delete(rider.mobile);
+  }
+
+  updateAccount(
+    riderId: number,
+    firstName: string,
+    lastName: string,
+    email: string,
+  ): Outcome<null> {
+    const rider = this.byId.get(riderId);
+    if (rider === undefined) return refuse(404, 'Rider not found');
+    const name = `${firstName.trim()} ${lastName.trim()}`.trim();
+    if (firstName.trim() === '' || lastName.trim() === '')
+      return refuse(400, 'Please enter a valid name');
+    if (!EMAIL_SHAPE.test(email.trim())) return refuse(400, 'Please enter a valid e-mail address');
+    rider.name = name;
+    rider.email = email.trim();
+    return ok(null);
+  }
+
+  updateProfile(
+    riderId: number,
+    changes: { name?: string; email?: string; profilePictureUrl?: string },
+  ): Outcome<null> {
+    const rider = this.byId.get(riderId);
+    if (rider === undefined) return refuse(404, 'Rider not found');
+    const name = changes.name?.trim();
+    const email = changes.email?.trim();
+    const picture = changes.profilePictureUrl?.trim();
+    if (email !== undefined && email !== '' && !EMAIL_SHAPE.test(email)) {
+      return refuse(400, 'Please enter a valid e-mail address');
+    }
+    if (picture !== undefined && picture !== '' && !/^https?:\/\/\S+$/.test(picture)) {
+      return refuse(400, 'The picture address must be an http(s) address');
+    }
+    // A blank name keeps the stored one: the app sends the profile as it has it.
+    if (name !== undefined && name !== '') rider.name = name;
+    if (email !== undefined) rider.email = email;
+    if (picture !== undefined) {
+      if (picture === '') delete rider.profilePictureUrl;
+      else rider.profilePictureUrl = picture;
+    }
+    return ok(null);
+  }
+
+  setBalance(riderId: number, balance: number): boolean {
+    const rider = this.byId.get(riderId);
+    if (rider === undefined) return false;
+    rider.balance = roundMoney(balance);
+    return true;
+  }
+}
