@@ -5,6 +5,15 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const lowerLayers = [
+  './src/api',
+  './src/platform',
+  './src/content',
+  './src/config',
+  './src/lib',
+  './server',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -35,6 +44,43 @@ module.exports = defineConfig([
       'no-console': 'error',
       // Platform modules keep async signatures so a synchronous throw still reaches callers as a rejection.
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  // Layers: the api, platform, content, config and lib modules and the demo backend sit below the
+  // app's root and its screens and must not reach up into them; app code never loads test
+  // scaffolding or the backend. A wrong import fails the lint step.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: lowerLayers,
+              from: './src/core',
+              except: ['./types.ts'],
+              message: 'Lower layers may use only the store types of src/core.',
+            },
+            {
+              target: lowerLayers,
+              from: './src/screens',
+              message: 'Lower layers must not import screens.',
+            },
+            {
+              target: './src/lib',
+              from: ['./src/api', './src/platform', './src/content', './src/config'],
+              message: 'src/lib is the lowest layer.',
+            },
+            {
+              target: './src/**/!(*.test).{ts,tsx}',
+              from: ['./test', './server', './e2e', './bench', './scripts'],
+              message: 'App code must not import test scaffolding, the demo backend or tools.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,5 @@
+// Expo's runtime; on web it also brings the loader for the chunks that `import()` splits off.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/core/App';
 import { splash } from './src/platform/splash';

@@ -1,6 +1,8 @@
 // `npm run bench`: the app against a bare Expo app, measured in the same run.
-// Prints the gzipped web JavaScript, the Android Hermes bundle, and the time from navigation
-// start to the first paint of the root screen in headless Chromium (median of several loads).
+// Prints the gzipped JavaScript a first web load fetches (the scripts index.html names), the
+// lazily loaded web chunks apart, the Android Hermes bundle as a release build ships it, and the
+// time from navigation start to the first paint of the root screen in headless Chromium (median
+// of several loads). Ends with one `bench-json:` line of all figures.
 import { spawnSync } from 'node:child_process';
 import {
   createReadStream,
@@ -12,22 +14,40 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, dirname } from 'node:path';
+import { extname, join, dirname, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+// Metro's web tree shaking, for the web export of both projects alike.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+// A Metro cache of this run only: a shared one may hold EXPO_PUBLIC_* values of another build,
+// and clearing it would disturb other Metro processes on the machine.
+const metroTmp = mkdtempSync(join(tmpdir(), 'bench-metro-'));
 
-function exportBundle(projectDir, platform) {
+function exportBundle(projectDir, platform, { env = {}, args = [] } = {}) {
   const out = mkdtempSync(join(tmpdir(), `bench-${platform}-`));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_CAPTCHA_MODE: 'demo' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`${platform} export of ${projectDir} failed`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, ...args],
+    {
+      cwd: projectDir,
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_CAPTCHA_MODE: 'demo',
+        TMPDIR: metroTmp,
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) {
+    rmSync(out, { recursive: true, force: true });
+    return null;
+  }
   return out;
 }
 
@@ -37,11 +57,35 @@ function files(dir, test) {
     .filter((f) => statSync(f).isFile() && test(f));
 }
 
-const webJsGzip = (dist) =>
-  files(join(dist, '_expo'), (f) => f.endsWith('.js')).reduce(
-    (n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length,
-    0,
-  );
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const distPath = (dist, file) => relative(dist, file).split(sep).join('/');
+
+// The scripts index.html loads are what a first visit fetches; other bundles wait for import().
+function webJs(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initial = new Set();
+  for (const [, src] of html.matchAll(/<script\b[^>]*?\bsrc\s*=\s*["']([^"']+)["']/gi)) {
+    const url = new URL(src, 'http://bench.local/');
+    if (url.host !== 'bench.local') continue; // not part of the export
+    const file = join(dist, decodeURIComponent(url.pathname));
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      throw new Error(`index.html loads ${src}, which is not in ${dist}`);
+    }
+    initial.add(file);
+  }
+  if (initial.size === 0) throw new Error(`no <script src> in ${join(dist, 'index.html')}`);
+  const chunks = files(join(dist, '_expo'), (f) => f.endsWith('.js') && !initial.has(f))
+    .map((f) => ({ file: distPath(dist, f), gzip: gzipSize(f) }))
+    .sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file));
+  return {
+    initialWebJsGzip: [...initial].reduce((n, f) => n + gzipSize(f), 0),
+    initialScripts: [...initial].map((f) => distPath(dist, f)),
+    lazyChunksGzip: chunks.reduce((n, c) => n + c.gzip, 0),
+    lazyChunks: chunks,
+  };
+}
+
+// Source maps are written beside the bytecode and are not shipped: count only the .hbc files.
 const hermesSize = (dist) =>
   files(join(dist, '_expo'), (f) => f.endsWith('.hbc')).reduce((n, f) => n + statSync(f).size, 0);
 
@@ -98,30 +142,42 @@ async function firstPaint(browser, dist) {
   return times[Math.floor(times.length / 2)];
 }
 
-
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
 const figures = {};
+const notes = [];
 const temp = [];
 const browser = await launchBrowser();
 try {
   for (const [name, dir] of Object.entries(projects)) {
-    const web = exportBundle(dir, 'web');
-    const android = exportBundle(dir, 'android');
-    temp.push(web, android);
+    let web = exportBundle(dir, 'web', { env: TREE_SHAKING });
+    let treeShaking = true;
+    if (!web && name === 'baseline') {
+      notes.push('baseline web export failed with tree shaking; built without it');
+      web = exportBundle(dir, 'web');
+      treeShaking = false;
+    }
+    if (!web) throw new Error(`web export of ${dir} failed`);
+    temp.push(web);
+    // A bytecode bundle with its source map split off, as a release build makes it.
+    const android = exportBundle(dir, 'android', { args: ['--source-maps'] });
+    if (!android) throw new Error(`android export of ${dir} failed`);
+    temp.push(android);
     figures[name] = {
-      webJsGzip: webJsGzip(web),
+      ...webJs(web),
+      webTreeShaking: treeShaking,
       hermes: hermesSize(android),
-      firstPaintMs: await firstPaint(browser, web),
+      firstPaintMs: Math.round((await firstPaint(browser, web)) * 10) / 10,
     };
   }
 } finally {
   await browser.close();
-  for (const dir of temp) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [...temp, metroTmp]) rmSync(dir, { recursive: true, force: true });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (b === 0 ? '–' : (a / b).toFixed(2));
 const rows = [
-  ['web JS (gzip)', 'webJsGzip', kb],
+  ['initial web JS (gzip)', 'initialWebJsGzip', kb],
   ['Android Hermes bundle', 'hermes', kb],
   [`first paint (median of ${LOADS})`, 'firstPaintMs', (n) => `${n.toFixed(0)} ms`],
 ];
@@ -132,6 +188,16 @@ for (const [label, key, fmt] of rows) {
   const a = figures.app[key];
   const b = figures.baseline[key];
   console.log(
-    `${label.padEnd(30)}${fmt(a).padStart(14)}${fmt(b).padStart(14)}${(a / b).toFixed(2).padStart(14)}`,
+    `${label.padEnd(30)}${fmt(a).padStart(14)}${fmt(b).padStart(14)}${ratio(a, b).padStart(14)}`,
   );
 }
+console.log('');
+console.log('lazy web chunks (gzip), fetched only on import():');
+for (const name of Object.keys(projects)) {
+  const { lazyChunks, lazyChunksGzip } = figures[name];
+  console.log(`  ${name}: ${kb(lazyChunksGzip)} in ${lazyChunks.length} file(s)`);
+  if (lazyChunks.length === 0) console.log('    none');
+  for (const { file, gzip } of lazyChunks) console.log(`    ${file}  ${kb(gzip)}`);
+}
+for (const note of notes) console.log(`note: ${note}`);
+console.log(`bench-json: ${JSON.stringify({ loads: LOADS, ...figures, notes })}`);

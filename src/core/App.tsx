@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../platform/alerts';
+import { AlertHost } from '../screens/common/AlertHost';
 import { crashLog } from '../platform/crashLog';
+import { initialMetrics } from '../platform/windowMetrics';
 import { AppLoader } from './AppLoader';
 import { configureStore } from './configureStore';
 import { ThemeContext, theme } from './theme';
@@ -22,7 +23,7 @@ export function App() {
   return (
     <Provider store={store}>
       <ThemeContext.Provider value={theme}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics()}>
           <NavigationContainer>
             <AppLoader />
           </NavigationContainer>

@@ -7,12 +7,12 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { secureStorage } from '../platform/secureStorage';
 import { splash } from '../platform/splash';
 import { SignInNavigator } from '../screens/signin/SignInNavigator';
-import { MainNavigator } from '../screens/home/MainNavigator';
-import { PaymentModal } from '../screens/wallet/PaymentModal';
 import { UserPayment } from '../screens/wallet/paymentActions';
 import { checkForUpdate } from './checkForUpdate';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { LazyScreen } from './LazyScreen';
 import { Loading } from './Loading';
+import { loadMainNavigator, loadPaymentModal, preloadMainSide } from './mainSide';
 import { logger } from '../lib/logger';
 import { SetProfileAsync } from './sessionActions';
 import { StorageKeys } from '../lib/StorageKeys';
@@ -37,7 +37,10 @@ export function AppLoader() {
     secureStorage
       .getItem(StorageKeys.accessToken)
       .then((token) => {
-        if (token) void dispatch(SetProfileAsync(token));
+        if (token) {
+          preloadMainSide();
+          void dispatch(SetProfileAsync(token));
+        }
       })
       .catch((e: unknown) => logger.warn('read stored sign-in', e));
   }, [dispatch]);
@@ -50,8 +53,8 @@ export function AppLoader() {
 
   return (
     <DirectionRoot rtl={layoutDirection.isRTL()}>
-      {profileId === undefined ? <SignInNavigator /> : <MainNavigator />}
-      {paymentVisible ? <PaymentModal /> : null}
+      {profileId === undefined ? <SignInNavigator /> : <LazyScreen load={loadMainNavigator} />}
+      {paymentVisible ? <LazyScreen load={loadPaymentModal} /> : null}
       {isLoading ? <Loading /> : null}
     </DirectionRoot>
   );

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Palette } from '../screens/common/Palette';
+import { colors } from '../screens/common/tokens';
 import { useAppSelector } from './hooks';
 
 /** A full-height column in the middle of the screen; the rest stays visible and takes touches. */
@@ -9,7 +9,7 @@ export function Loading() {
     <View style={styles.column} pointerEvents="box-none">
       <ActivityIndicator
         size="large"
-        color={Palette.main}
+        color={colors.accent}
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         testID="loading-overlay"

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { BRAND_PRIMARY, THEME_AMBER_400 } from '../screens/common/tokens';
+
 type Shades = Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;
 
 export interface Theme {
@@ -7,7 +9,7 @@ export interface Theme {
   initialColorMode: 'light' | 'dark';
 }
 
-const brand = '#99C455';
+const brand = BRAND_PRIMARY;
 const allShades = (value: string): Shades => ({
   50: value,
   100: value,
@@ -22,7 +24,11 @@ const allShades = (value: string): Shades => ({
 });
 
 export const theme: Theme = {
-  colors: { primary: allShades(brand), secondary: allShades(brand), amber: { 400: '#d97706' } },
+  colors: {
+    primary: allShades(brand),
+    secondary: allShades(brand),
+    amber: { 400: THEME_AMBER_400 },
+  },
   initialColorMode: 'light',
 };
 

@@ -9,7 +9,9 @@ export const alerts = {
   },
 };
 
-/** Phones draw system alerts themselves. */
-export function AlertHost(): null {
-  return null;
+/** Phones draw system alerts themselves: there is never one for the app to draw. */
+export function useCurrentAlert(): AlertRequest | undefined {
+  return undefined;
 }
+
+export function dismissAlert(): void {}

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertRequest } from './alertTypes';
 
 export type { AlertButton, AlertRequest } from './alertTypes';
 
-// react-native-web's Alert does nothing, so the browser gets an in-app dialog queue.
+// react-native-web's Alert does nothing, so the browser gets a queue that the app's own dialog
+// (drawn by the screen kit's AlertHost) shows one request at a time.
 let queue: AlertRequest[] = [];
 const listeners = new Set<() => void>();
 const emit = (): void => listeners.forEach((l) => l());
@@ -16,7 +16,8 @@ export const alerts = {
   },
 };
 
-function dismiss(): void {
+/** Closes the alert in front; the next queued one, if any, takes its place. */
+export function dismissAlert(): void {
   queue = queue.slice(1);
   emit();
 }
@@ -26,65 +27,7 @@ const subscribe = (l: () => void): (() => void) => {
   return () => listeners.delete(l);
 };
 
-export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
-  return (
-    <Modal
-      transparent
-      animationType="none"
-      onRequestClose={current.cancelable ? dismiss : undefined}
-    >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          accessibilityRole="alert"
-          aria-modal
-          accessibilityLabel={current.title}
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {current.title}
-          </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.button}
-                onPress={() => {
-                  dismiss();
-                  button.onPress?.();
-                }}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+/** The alert to draw now, if any. */
+export function useCurrentAlert(): AlertRequest | undefined {
+  return useSyncExternalStore(subscribe, () => queue[0]);
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#55545A', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#8EC544' },
-  destructive: { color: '#ff0033' },
-});

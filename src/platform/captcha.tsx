@@ -14,6 +14,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { settings } from '../config/settings';
+import { useLatest } from '../lib/hooks/useLatest';
 import { buildCaptchaHtml, parseCaptchaMessage } from './captchaHtml';
 import { DemoCaptcha } from './captchaDemo';
 import { CAPTCHA_LOAD_TIMEOUT_MS, type CaptchaHandle, type CaptchaProps } from './captchaTypes';
@@ -23,10 +24,7 @@ export type { CaptchaHandle, CaptchaProps } from './captchaTypes';
 const WebViewCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function WebViewCaptcha(props, ref) {
   const { siteKey, baseUrl, lang, size, theme } = props;
   // Event props may change between renders; the widget calls whichever is current.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [open, setOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
   // A new key mounts a fresh page, so every open starts a fresh challenge.
@@ -49,7 +47,7 @@ const WebViewCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function WebViewC
       close();
       latest.current.onError?.(details);
     },
-    [close],
+    [close, latest],
   );
 
   useEffect(() => clearTimer, [clearTimer]);
@@ -99,7 +97,7 @@ const WebViewCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function WebViewC
           return;
       }
     },
-    [clearTimer, close, fail],
+    [clearTimer, close, fail, latest],
   );
 
   return (
@@ -123,8 +121,9 @@ const WebViewCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function WebViewC
           <ActivityIndicator
             style={StyleSheet.absoluteFill}
             size="large"
-            color="#8EC544"
+            color={props.indicatorColor}
             accessibilityRole="progressbar"
+            accessibilityLabel={props.indicatorLabel}
           />
         )}
       </View>

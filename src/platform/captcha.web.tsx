@@ -4,6 +4,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { settings } from '../config/settings';
+import { useLatest } from '../lib/hooks/useLatest';
 import { DemoCaptcha } from './captchaDemo';
 import {
   CAPTCHA_LOAD_TIMEOUT_MS,
@@ -75,10 +76,7 @@ type WidgetState =
 const BrowserCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function BrowserCaptcha(props, ref) {
   const { siteKey, lang, size, theme } = props;
   // Event props may change between renders; the widget calls whichever is current.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const state = useRef<WidgetState>({ kind: 'loading' });
   const wantsChallenge = useRef(false);
   const container = useRef<HTMLDivElement | undefined>(undefined);
@@ -132,7 +130,7 @@ const BrowserCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function BrowserC
         latest.current.onError?.(error instanceof Error ? error.message : 'script-error');
       },
     );
-  }, [execute, lang, siteKey, size, theme]);
+  }, [execute, lang, latest, siteKey, size, theme]);
 
   useEffect(() => {
     alive.current = true;

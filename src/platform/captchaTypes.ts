@@ -17,6 +17,9 @@ export interface CaptchaProps {
   onError?: (details: string) => void;
   onExpire?: () => void;
   onVerify: (token: string) => void;
+  /** The spinner shown while a challenge loads, where the platform draws one. */
+  indicatorColor?: string;
+  indicatorLabel?: string;
 }
 
 /** A script that has not answered by then is treated as failed, so no spinner waits forever. */

@@ -1,43 +1,42 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../core/theme';
+import { AppText } from '../common/AppText';
+import { spacing } from '../common/tokens';
 
-/** A sign-in screen's own part: moves up with the keyboard, opens with its two headings. */
+/** A sign-in screen's own part: the title in the theme's colour, the subtitle, then the rest. */
 export function SignInContent({
   title,
   subTitle,
-  subTitleStyle,
+  subTitleWeight,
   children,
 }: {
   title: string;
   subTitle: string;
-  subTitleStyle: StyleProp<TextStyle>;
+  subTitleWeight?: 'medium';
   children: ReactNode;
 }) {
-  const { colors } = useTheme();
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={styles.body}
-    >
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.primary[500] }]}>
+    <View style={styles.body}>
+      <AppText variant="heading" color="primary" accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
-      <Text style={subTitleStyle}>{subTitle}</Text>
+      </AppText>
+      <AppText
+        variant="subtitle"
+        color="textMuted"
+        weight={subTitleWeight}
+        style={subTitleWeight === 'medium' ? styles.subTitleWide : styles.subTitle}
+      >
+        {subTitle}
+      </AppText>
       {children}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { width: '100%' },
-  title: { fontSize: 30, fontWeight: '700', marginBottom: 6 },
+  title: { marginBottom: spacing.xs + spacing.xxs },
+  subTitle: { marginBottom: spacing.sm },
+  subTitleWide: { marginBottom: spacing.xl },
 });

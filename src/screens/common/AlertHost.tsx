@@ -1,0 +1,92 @@
+// The in-app alert dialog of the browser build: react-native-web has no system alert, so the
+// platform's alert queue is drawn here. On phones the queue is always empty.
+
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { dismissAlert, useCurrentAlert } from '../../platform/alerts';
+import { AppText } from './AppText';
+import { colors, radius, spacing, TOUCH_TARGET } from './tokens';
+
+export function AlertHost() {
+  const current = useCurrentAlert();
+  if (!current) return null;
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      onRequestClose={current.cancelable ? dismissAlert : undefined}
+    >
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={current.title}
+        >
+          <AppText
+            variant="subtitle"
+            weight="bold"
+            color="heading"
+            accessibilityRole="header"
+            style={styles.title}
+          >
+            {current.title}
+          </AppText>
+          {current.message ? (
+            <AppText variant="small" style={styles.message}>
+              {current.message}
+            </AppText>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={() => {
+                  dismissAlert();
+                  button.onPress?.();
+                }}
+              >
+                <AppText
+                  variant="small"
+                  weight="medium"
+                  color={button.style === 'destructive' ? 'error' : 'accent'}
+                >
+                  {button.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { marginBottom: spacing.sm },
+  message: { marginBottom: spacing.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm },
+  button: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,18 @@
+// The icon-font glyphs the app draws, taken from Ionicons. Only these code points are bundled;
+// the whole glyph map of the font would add about 9 KiB to the first load.
+
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export const ioniconGlyphs = {
+  'chevron-down': 0xf232,
+  close: 0xf24a,
+  search: 0xf55f,
+} as const;
+
+export type IconName = keyof typeof ioniconGlyphs;
+
+export const Icon = createIconSet(
+  ioniconGlyphs,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,
+);

@@ -1,0 +1,73 @@
+// A button that shows only an icon: round, at least a 44-point target, and a label that screen
+// readers announce, which is why the label is required.
+
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { logger } from '../../lib/logger';
+import { colors, spacing, TOUCH_TARGET } from './tokens';
+
+export interface IconButtonProps {
+  /** Read out in place of the icon; in the current language. */
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  /** "round": the white header button with a shadow; "plain": no background. */
+  look?: 'round' | 'plain';
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function IconButton({
+  label,
+  onPress,
+  children,
+  look = 'round',
+  disabled = false,
+  testID,
+  style,
+}: IconButtonProps) {
+  if (label.trim() === '') {
+    logger.warn('IconButton without a label is not drawn', testID);
+    return null;
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.target,
+        look === 'round' && styles.round,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xs,
+  },
+  round: {
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  pressed: { opacity: 0.6 },
+});

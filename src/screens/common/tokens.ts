@@ -1,0 +1,78 @@
+// The design tokens: the brand palette first, then the names screens use. Screens take colours,
+// spacing and type sizes from here, never as literals, so a change of look is one edit.
+
+import { Palette } from './Palette';
+
+/** Controls in the theme's primary colour: a lighter green than `Palette.main`. */
+export const BRAND_PRIMARY = '#99C455';
+export const THEME_AMBER_400 = '#d97706';
+
+export const colors = {
+  background: Palette.white,
+  surface: Palette.white,
+  text: Palette.darkGrey,
+  textMuted: Palette.grey,
+  /** Links, spinners, icons, focus borders. */
+  accent: Palette.main,
+  primary: BRAND_PRIMARY,
+  onPrimary: Palette.white,
+  error: Palette.red,
+  divider: Palette.lightGrey,
+  panel: Palette.lightGrey,
+  tile: Palette.cardLightGrey,
+  shadow: '#000000',
+  backdrop: 'rgba(0,0,0,0.4)',
+  transparent: 'transparent',
+  /** Dialog titles: a shade darker than body text. */
+  heading: '#222222',
+} as const;
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export const typeScale = {
+  caption: 13,
+  small: 15,
+  body: 16,
+  button: 17,
+  subtitle: 18,
+  title: 20,
+  flag: 22,
+  icon: 26,
+  code: 28,
+  heading: 30,
+} as const;
+
+export const fontWeights = {
+  regular: '400',
+  medium: '600',
+  bold: '700',
+} as const;
+
+export const radius = {
+  sm: 8,
+  md: 10,
+  lg: 12,
+  pill: 999,
+} as const;
+
+/** The smallest touch target, in points, for anything a rider taps. */
+export const TOUCH_TARGET = 44;
+
+export const borders = {
+  thin: 1,
+  field: 1.5,
+  focus: 2,
+  focusStrong: 3,
+} as const;
+
+export type ColorName = keyof typeof colors;
+export type TypeSize = keyof typeof typeScale;

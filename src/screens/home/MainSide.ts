@@ -1,0 +1,3 @@
+// Everything that only a signed-in rider sees; loaded as one chunk on web.
+export { MainNavigator } from './MainNavigator';
+export { PaymentModal } from '../wallet/PaymentModal';

@@ -1,0 +1,63 @@
+// What the code entry screen does: it keeps the typed code, opens the captcha on the fourth digit
+// (or on Next), and signs in with the code, the SMS token and the captcha's answer.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AccountsService } from '../../api/AccountsService';
+import { SetIsLoading } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { preloadMainSide } from '../../core/mainSide';
+import { SetProfileAsync } from '../../core/sessionActions';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { useLatest } from '../../lib/hooks/useLatest';
+import type { CaptchaHandle } from '../../platform/captcha';
+import { requestSignInPermissions } from '../../platform/permissions';
+
+export const CODE_LENGTH = 4;
+
+export function useCodeSignIn(otpToken: string) {
+  const texts = useAppSelector((s) => s.content.auth.otp);
+  const dispatch = useAppDispatch();
+
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const captcha = useRef<CaptchaHandle>(null);
+  // The captcha answers later; it must verify the code and token of that moment.
+  const latest = useLatest({ otpToken, texts });
+  const typedCode = useRef(code);
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    void requestSignInPermissions();
+    // The rider is about to sign in: fetch the signed-in side while the code is typed.
+    preloadMainSide();
+  }, []);
+
+  const changeCode = useCallback((typed: string) => {
+    const next = typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    setCode(next);
+    // The captcha may answer before the next render.
+    typedCode.current = next;
+    setError('');
+    if (next.length === CODE_LENGTH) captcha.current?.open();
+  }, []);
+
+  const verify = useCallback(
+    async (token: string) => {
+      const current = latest.current;
+      dispatch(SetIsLoading(true));
+      const result = await AccountsService.VerifyAsync(current.otpToken, typedCode.current, token);
+      if (result.succeeded && typeof result.data?.jwt === 'string') {
+        void dispatch(SetProfileAsync(result.data.jwt, result.data.refreshToken));
+      } else if (isMounted()) {
+        setError(current.texts.errorMessage);
+      }
+      dispatch(SetIsLoading(false));
+    },
+    [dispatch, isMounted, latest],
+  );
+
+  const openCaptcha = useCallback(() => captcha.current?.open(), []);
+
+  return { texts, code, error, captcha, changeCode, verify, openCaptcha };
+}

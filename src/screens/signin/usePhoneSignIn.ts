@@ -1,0 +1,80 @@
+// What the phone entry screen does: it keeps the typed number and country, locks the button at
+// once on a press, asks for the SMS code a moment later and opens the code entry with its token.
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { CountryCode } from 'libphonenumber-js/max';
+import { useCallback, useRef, useState } from 'react';
+
+import { AccountsService } from '../../api/AccountsService';
+import { SetIsLoading } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { SignInRoutes, type SignInParamList } from '../../core/routes';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { useLatest } from '../../lib/hooks/useLatest';
+import { useTimeouts } from '../../lib/hooks/useTimeouts';
+import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
+import { FixedTexts } from './signInLabels';
+
+/** Delay between the press and the request, and after the request until the button unlocks. */
+export const REQUEST_DELAY_MS = 100;
+export const UNLOCK_DELAY_MS = 101;
+
+export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParamList, 'signin'>) {
+  const texts = useAppSelector((s) => s.content.auth.phone);
+  const dispatch = useAppDispatch();
+
+  const [number, setNumber] = useState('');
+  const [country, setCountry] = useState<CountryCode>('SA');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [buttonLocked, setButtonLocked] = useState(false);
+
+  // The request runs after a delay: it reads what is current then, not at the press.
+  const latest = useLatest({ number, country, texts });
+  // State updates reach the button only after a render; the ref stops a second press at once.
+  const locked = useRef(false);
+  const isMounted = useIsMounted();
+  const { later } = useTimeouts();
+
+  const requestSms = useCallback(async () => {
+    const current = latest.current;
+    if (current.number === '' || !isValidPhoneForCountry(current.number, current.country)) {
+      setError(current.texts.errorMessage);
+    } else {
+      dispatch(SetIsLoading(true));
+      const result = await AccountsService.TriggerSmsAsync(toSmsMobile(current.number));
+      if (isMounted()) {
+        const otpToken = result.succeeded ? result.data?.otpToken : undefined;
+        if (typeof otpToken === 'string' && otpToken !== '') {
+          navigation.navigate(SignInRoutes.otp, { mobile: current.number, otpToken });
+        } else {
+          setError(result.error ?? FixedTexts.somethingWentWrong);
+        }
+      }
+    }
+    dispatch(SetIsLoading(false));
+    // A request that ends after the screen has gone has nothing left to unlock.
+    later(() => {
+      locked.current = false;
+      setButtonLocked(false);
+    }, UNLOCK_DELAY_MS);
+  }, [dispatch, isMounted, later, latest, navigation]);
+
+  const onNext = useCallback(() => {
+    if (locked.current) return;
+    locked.current = true;
+    setButtonLocked(true);
+    later(() => void requestSms(), REQUEST_DELAY_MS);
+  }, [later, requestSms]);
+
+  const changeCountry = useCallback((next: CountryCode) => {
+    setCountry(next);
+    setError(undefined);
+  }, []);
+
+  const changeNumber = useCallback((next: string) => {
+    setNumber(next);
+    setError(undefined);
+  }, []);
+
+  return { texts, country, error, buttonLocked, onNext, changeCountry, changeNumber };
+}
