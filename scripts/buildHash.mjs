@@ -11,6 +11,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  // How the export is made (its flags, the files it copies in) changes the build too.
+  'scripts/export-web.mjs',
 ];
 
 function walk(root, path, out) {

@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
   frameError: { borderColor: colors.error },
   input: {
     flex: 1,
+    // A browser's input has a wide intrinsic size; without this it would push out of the frame.
+    minWidth: 0,
     fontSize: typeScale.body,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,

@@ -1,13 +1,17 @@
 // The country list of the phone input: a modal with a search field over every country.
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../common/Palette';
-import { countryList, filterCountries, type CountryItem } from './countryList';
+import { AppText } from '../common/AppText';
+import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
+import { Screen } from '../common/Screen';
+import { TextField } from '../common/TextField';
+import { colors, spacing, TOUCH_TARGET, typeScale } from '../common/tokens';
+import { CountryFlag } from './CountryFlag';
+import { callingCodeText, countryList, filterCountries, type CountryItem } from './countryList';
 
 export interface CountryPickerLabels {
   country: string;
@@ -26,6 +30,8 @@ export interface CountryPickerProps {
   onClose: () => void;
 }
 
+const NO_ROWS: readonly CountryItem[] = [];
+
 export function CountryPicker({
   visible,
   selected,
@@ -35,8 +41,11 @@ export function CountryPicker({
   onClose,
 }: CountryPickerProps) {
   const [query, setQuery] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
-  const all = countryList(language);
+  // The list is built at the first opening, not while the phone screen first paints; it stays
+  // afterwards so the closing slide still shows the rows.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  const all = opened ? countryList(language) : NO_ROWS;
   const rows = useMemo(() => filterCountries(all, query), [all, query]);
 
   const close = () => {
@@ -58,106 +67,89 @@ export function CountryPicker({
         }}
         style={({ pressed }) => [styles.row, (pressed || isSelected) && styles.rowActive]}
       >
-        <Text style={styles.flag}>{item.flag}</Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <View style={styles.flagCell}>
+          <CountryFlag code={item.code} />
+        </View>
+        <AppText style={styles.name} numberOfLines={1}>
           {item.name}
-        </Text>
-        <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+        </AppText>
+        <AppText variant="small" color="textMuted" style={styles.code}>
+          {callingCodeText(item.callingCode)}
+        </AppText>
       </Pressable>
     );
   };
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <SafeAreaView style={styles.screen}>
+      <Screen>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="title" accessibilityRole="header">
             {labels.country}
-          </Text>
-          <Pressable
+          </AppText>
+          <IconButton
             testID="country-picker-close"
-            accessibilityRole="button"
-            accessibilityLabel={labels.close}
-            hitSlop={12}
+            look="plain"
+            label={labels.close}
             onPress={close}
-            style={styles.closeButton}
           >
-            <Ionicons name="close" size={26} color={Palette.darkGrey} />
-          </Pressable>
+            <Icon name="close" size={typeScale.icon} color={colors.text} />
+          </IconButton>
         </View>
-        <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
-          <Ionicons name="search" size={18} color={Palette.grey} />
-          <TextInput
-            testID="country-search"
-            role="searchbox"
-            accessibilityLabel={labels.search}
-            placeholder={labels.search}
-            placeholderTextColor={Palette.grey}
-            value={query}
-            onChangeText={setQuery}
-            autoCorrect={false}
-            autoCapitalize="none"
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-            style={styles.searchInput}
-          />
-        </View>
+        <TextField
+          look="filled"
+          label={labels.search}
+          leading={<Icon name="search" size={typeScale.subtitle} color={colors.textMuted} />}
+          testID="country-search"
+          role="searchbox"
+          placeholder={labels.search}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          autoCapitalize="none"
+          containerStyle={styles.search}
+          inputStyle={styles.searchInput}
+        />
         <FlatList
           data={rows}
           keyExtractor={(item) => item.code}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<Text style={styles.empty}>{labels.noCountry}</Text>}
+          ListEmptyComponent={
+            <AppText color="textMuted" align="center" style={styles.empty}>
+              {labels.noCountry}
+            </AppText>
+          }
         />
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.sm,
+    paddingVertical: spacing.sm,
   },
-  title: { fontSize: 20, fontWeight: '700', color: Palette.darkGrey },
-  closeButton: { padding: 4 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: Palette.lightGrey,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-  },
-  searchBoxFocused: { borderColor: Palette.main },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    fontSize: 16,
-    color: Palette.darkGrey,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  search: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  searchInput: { paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lightGrey,
+    borderBottomColor: colors.divider,
   },
-  rowActive: { backgroundColor: Palette.lightGrey },
-  flag: { fontSize: 22, width: 32, textAlign: 'center', marginEnd: 12 },
-  name: { flex: 1, fontSize: 16, color: Palette.darkGrey },
-  code: { fontSize: 15, color: Palette.grey, marginStart: 8 },
-  empty: { textAlign: 'center', color: Palette.grey, padding: 24 },
+  rowActive: { backgroundColor: colors.panel },
+  flagCell: { width: spacing.xxxl, alignItems: 'center', marginEnd: spacing.md },
+  name: { flex: 1 },
+  code: { marginStart: spacing.sm },
+  empty: { padding: spacing.xxl },
 });

@@ -1,13 +1,16 @@
 // The app's phone-number field: a country button that opens the picker and a text field whose
 // content is reported in international form as the rider types.
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../common/Palette';
-import { countryName, flagEmoji } from './countryList';
+import { AppText } from '../common/AppText';
+import { Icon } from '../common/Icon';
+import { TextField } from '../common/TextField';
+import { borders, colors, spacing, TOUCH_TARGET, typeScale } from '../common/tokens';
+import { callingCodeText, countryName } from './countryList';
+import { CountryFlag } from './CountryFlag';
 import { CountryPicker, type CountryPickerLabels } from './CountryPicker';
 import { cleanPhoneText, toInternational } from './phoneValidity';
 
@@ -32,8 +35,7 @@ export function PhoneNumberInput({
 }: PhoneNumberInputProps) {
   const [text, setText] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const callingCode = getCountryCallingCode(country);
+  const callingCode = callingCodeText(getCountryCallingCode(country));
 
   const changeText = (typed: string) => {
     const cleaned = cleanPhoneText(typed);
@@ -48,35 +50,38 @@ export function PhoneNumberInput({
     onChangeNumber(toInternational(text, next));
   };
 
-  return (
-    <View style={[styles.field, focused && styles.fieldFocused]}>
+  const countryButton = (
+    <>
       <Pressable
         testID="country-button"
         accessibilityRole="button"
         accessibilityLabel={labels.country}
-        accessibilityValue={{ text: `${countryName(country, language)} +${callingCode}` }}
+        accessibilityValue={{ text: `${countryName(country, language)} ${callingCode}` }}
         onPress={() => setPickerOpen(true)}
-        style={styles.countryButton}
+        style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
       >
-        <Text style={styles.flag}>{flagEmoji(country)}</Text>
-        <Text style={styles.callingCode}>{`+${callingCode}`}</Text>
-        <Ionicons name="chevron-down" size={14} color={Palette.grey} />
+        <CountryFlag code={country} />
+        <AppText style={styles.callingCode}>{callingCode}</AppText>
+        <Icon name="chevron-down" size={typeScale.caption} color={colors.textMuted} />
       </Pressable>
       <View style={styles.divider} />
-      <TextInput
+    </>
+  );
+
+  return (
+    <View style={styles.container}>
+      <TextField
+        look="card"
+        leading={countryButton}
+        label={placeholder}
         testID="phone-input"
-        accessibilityLabel={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={Palette.grey}
         value={text}
         onChangeText={changeText}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
         autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={styles.input}
       />
       <CountryPicker
         visible={pickerOpen}
@@ -91,44 +96,22 @@ export function PhoneNumberInput({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 8,
-    minHeight: 56,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    elevation: 4,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-  },
-  // The whole field shows the focus, so the browser's own ring around the text is not needed.
-  fieldFocused: { borderColor: Palette.main },
+  container: { width: '100%' },
   countryButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
     alignSelf: 'stretch',
+    gap: spacing.xs,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.md,
   },
-  flag: { fontSize: 22, marginEnd: 6 },
-  callingCode: { fontSize: 16, color: Palette.darkGrey, marginEnd: 4 },
+  pressed: { opacity: 0.6 },
+  callingCode: { marginStart: spacing.xxs },
   divider: {
-    width: 1,
+    width: borders.thin,
     alignSelf: 'stretch',
-    marginVertical: 12,
-    backgroundColor: Palette.lightGrey,
-  },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    color: Palette.darkGrey,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    marginVertical: spacing.md,
+    backgroundColor: colors.divider,
   },
 });

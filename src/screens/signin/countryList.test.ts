@@ -1,15 +1,29 @@
+import english from 'i18n-iso-countries/langs/en.json';
 import { getCountries } from 'libphonenumber-js/max';
 
 import { countryList, filterCountries, flagEmoji } from './countryList';
-import { countryNames } from './countryNames';
+import { countryNames, supplementNames } from './countryNames';
 
-it('names every country of the phone metadata in both languages', () => {
+it('names every region of the phone metadata in both languages', () => {
   const missing = getCountries().filter((code) => {
-    const names = countryNames[code];
-    return names === undefined || names.en === '' || names.ar === '' || names.en === code;
+    const names = countryNames(code);
+    return (
+      names === undefined ||
+      [names.en, names.ar].some((name) => name.trim() === '' || name === code) ||
+      /[\u0600-\u06ff]/.test(names.en) ||
+      !/[\u0600-\u06ff]/.test(names.ar)
+    );
   });
   expect(missing).toEqual([]);
   expect(countryList('EN')).toHaveLength(getCountries().length);
+});
+
+it('supplements exactly the phone regions the name package lacks', () => {
+  // A supplement row for a country the package knows would hide the package's name.
+  const lacking = getCountries().filter((code) => !(code in english.countries));
+  expect(Object.keys(supplementNames).sort()).toEqual(lacking.sort());
+  const ascension = countryList('AR').find((c) => c.code === 'AC');
+  expect(ascension?.name).toBe('جزيرة أسينشيون');
 });
 
 it('builds flags from the region code', () => {
@@ -22,8 +36,15 @@ describe('filterCountries', () => {
     ['EN', 'saudi', 'SA'],
     ['EN', '+966', 'SA'],
     ['EN', 'aland', 'AX'],
+    ['EN', 'uk', 'GB'],
+    ['EN', 'ascension', 'AC'],
+    ['EN', 'kosovo', 'XK'],
+    ['EN', 'تريستان', 'TA'],
     ['AR', 'السعودية', 'SA'],
+    ['AR', 'الإمارات', 'AE'],
+    ['AR', 'مِصْر', 'EG'],
     ['AR', 'Germany', 'DE'],
+    ['AR', 'ivory coast', 'CI'],
   ])('in %s, %j finds %s', (language, query, code) => {
     const codes = filterCountries(countryList(language), query).map((c) => c.code);
     expect(codes).toContain(code);
@@ -35,7 +56,12 @@ describe('filterCountries', () => {
     expect(filterCountries(all, 'zzzz')).toEqual([]);
   });
 
-  it('lists Arabic names in the Arabic list', () => {
-    expect(countryList('AR').find((c) => c.code === 'SA')?.name).toBe('المملكة العربية السعودية');
+  it.each([
+    ['AR', 'SA', 'المملكة العربية السعودية'],
+    ['AR', 'DE', 'ألمانيا'],
+    ['EN', 'AE', 'United Arab Emirates'],
+    ['EN', 'GB', 'United Kingdom'],
+  ])('lists in %s the name of %s as %j', (language, code, name) => {
+    expect(countryList(language).find((c) => c.code === code)?.name).toBe(name);
   });
 });

@@ -1,5 +1,5 @@
-// The rows of the country picker: every region of the phone metadata with its calling code,
-// its flag (regional-indicator letters, so no images) and its name in the current language.
+// The rows of the country picker: every region of the phone metadata with its calling code and
+// its name in the current language.
 
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
 
@@ -9,10 +9,9 @@ export interface CountryItem {
   code: CountryCode;
   /** Digits only, e.g. "966". */
   callingCode: string;
-  flag: string;
   /** In the current language. */
   name: string;
-  /** Lower-cased, accent-free names in both languages, the code and the calling code. */
+  /** Lower-cased, accent-free names in both languages, aliases, the code and the calling code. */
   searchText: string;
 }
 
@@ -28,6 +27,14 @@ export function flagEmoji(code: string): string {
   );
 }
 
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+/** "+966" kept left to right, so Arabic text around it does not turn it into "966+". */
+export function callingCodeText(callingCode: string): string {
+  return `${LTR_ISOLATE}+${callingCode}${POP_ISOLATE}`;
+}
+
 /** Lower case without accents or Arabic diacritics, so "aland" finds "Åland". */
 export function foldForSearch(text: string): string {
   let folded = text.toLowerCase();
@@ -40,7 +47,7 @@ export function foldForSearch(text: string): string {
 }
 
 export function countryName(code: CountryCode, language: string): string {
-  const names = countryNames[code];
+  const names = countryNames(code);
   if (names === undefined) return code;
   return language === 'AR' ? names.ar : names.en;
 }
@@ -54,13 +61,13 @@ export function countryList(language: string): readonly CountryItem[] {
   if (known !== undefined) return known;
   const items = getCountries().map((code): CountryItem => {
     const callingCode = getCountryCallingCode(code);
-    const names = countryNames[code];
+    const names = countryNames(code);
+    const searched = names === undefined ? [] : [names.en, names.ar, ...names.aliases];
     return {
       code,
       callingCode,
-      flag: flagEmoji(code),
       name: countryName(code, key),
-      searchText: foldForSearch([names?.en ?? '', names?.ar ?? '', code, callingCode].join(' ')),
+      searchText: foldForSearch([...searched, code, callingCode].join(' ')),
     };
   });
   items.sort((a, b) => a.name.localeCompare(b.name, key === 'AR' ? 'ar' : 'en'));

@@ -1,0 +1,29 @@
+// A country's flag on phones: the emoji of its regional-indicator letters, which iOS and Android
+// draw as flags. Decorative: the control around it names the country.
+
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '../common/AppText';
+import { typeScale } from '../common/tokens';
+import { flagEmoji } from './countryList';
+
+export interface CountryFlagProps {
+  code: string;
+}
+
+export function CountryFlag({ code }: CountryFlagProps) {
+  return (
+    <AppText
+      style={styles.flag}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {flagEmoji(code)}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { fontSize: typeScale.flag },
+});
