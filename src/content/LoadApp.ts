@@ -22,7 +22,7 @@ export async function loadLocale(locale: Locale, dispatch: AppDispatchFn): Promi
 }
 
 /** Subscribes the device to the general topics of its language. */
-export async function requestUserPermission(): Promise<void> {
+export async function requestGeneralTopics(): Promise<void> {
   const permission = await push.requestPermission();
   if (permission !== 'authorized' && permission !== 'provisional') return;
   try {
@@ -41,5 +41,5 @@ export async function LoadApp(locale: Locale, dispatch: AppDispatchFn): Promise<
     // The texts stay as they are and nothing is reported.
     return;
   }
-  await requestUserPermission().catch(() => undefined);
+  await requestGeneralTopics().catch(() => undefined);
 }
