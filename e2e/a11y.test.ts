@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import { axeViolations as violations } from './axe';
 import { startApp } from './harness';
-
-// Serious and critical findings of axe on what the rider sees.
-async function violations(page: Page): Promise<string[]> {
-  // The brand palette (light green on white, grey sub-titles) is given; contrast is not ours to change.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 for (const [language, texts] of [
   ['EN', { welcome: 'Welcome', mobile: 'Mobile number', next: 'Next', code: 'Code' }],

@@ -58,13 +58,13 @@ void test('a sign-in survives a reload, with no token in the clear in the page s
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByLabel('Code').waitFor();
     await page.getByLabel('Code').fill(app.server.state.lastOtpFor('966501234567') ?? '');
-    await page.getByText('Main navigator').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     const { jwt } = await app.server.state.signIn('966501234567');
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     assert.ok(stored.includes('tarvo:secure:@accessToken'), stored);
     assert.ok(!stored.includes(jwt.split('.')[0] ?? 'eyJ'), 'a token lies in the clear');
     await page.reload();
-    await page.getByText('Main navigator').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   } finally {
     await app.close();
   }

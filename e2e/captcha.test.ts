@@ -46,7 +46,7 @@ void test('the real captcha runs Google script in the page and its token signs t
     const asked = await serveScript(app.context, () => true);
     await app.page.goto(app.server.url);
     await typeNumberAndCode(app);
-    await app.page.getByText('Main navigator').waitFor();
+    await app.page.getByTestId('home-screen').waitFor();
     assert.equal(asked.length, 1);
     const url = new URL(asked[0] ?? '');
     assert.equal(url.searchParams.get('render'), 'explicit');
@@ -73,7 +73,7 @@ void test('a captcha script that cannot load changes nothing the rider sees, and
     assert.equal(await app.page.getByTestId('loading-overlay').count(), 0);
     available = true;
     await app.page.getByRole('button', { name: 'Next' }).click();
-    await app.page.getByText('Main navigator').waitFor();
+    await app.page.getByTestId('home-screen').waitFor();
     assert.ok(asked.length >= 2, `the script was asked for ${asked.length} time(s)`);
   } finally {
     await app.close();

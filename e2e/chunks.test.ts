@@ -29,13 +29,13 @@ void test('the signed-in side is its own chunk: not on the phone entry, fetched 
     assert.equal(fetched.length, 1, 'the code entry did not fetch the main chunk');
 
     await page.getByLabel('Code').fill(app.server.state.lastOtpFor('966501234567') ?? '');
-    await page.getByText('Main navigator').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(fetched.length, 1, 'the chunk was fetched twice');
 
     // A stored sign-in asks for the chunk at once, beside the status call.
     fetched.length = 0;
     await page.reload();
-    await page.getByText('Main navigator').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(fetched.length, 1);
     assert.deepEqual(app.errors, []);
   } finally {
@@ -61,7 +61,7 @@ void test('a main chunk that fails to arrive is asked for again and the rider la
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByLabel('Code').waitFor();
     await page.getByLabel('Code').fill(app.server.state.lastOtpFor('966501234567') ?? '');
-    await page.getByText('Main navigator').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     assert.equal(refused, 2);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
     assert.deepEqual(app.errors, []);

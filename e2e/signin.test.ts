@@ -5,7 +5,6 @@ import { startApp, type AppSession } from './harness';
 
 const TYPED = '0501234567';
 const SENT = '966501234567';
-const MAIN = 'Main navigator';
 
 interface Texts {
   welcome: string;
@@ -75,7 +74,7 @@ void test('a new rider types a Saudi number, gets the code, types it and reaches
     await visibleText(page, new RegExp(`${EN.sentTo} .*\\+${SENT}`)).waitFor();
     await app.screenshot('signin-code-en');
     await page.getByLabel(EN.code).pressSequentially(code);
-    await visibleText(page, MAIN).waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.ok(app.server.state.getRider(SENT), 'the rider was not created');
     assert.deepEqual(app.errors, []);
   } finally {
@@ -114,7 +113,7 @@ void test('a wrong code shows the error, typing clears it and the next fourth di
     await input.press('Backspace');
     assert.equal(await visibleText(page, EN.invalidCode).count(), 0);
     await input.pressSequentially(code.slice(3));
-    await visibleText(page, MAIN).waitFor();
+    await page.getByTestId('home-screen').waitFor();
   } finally {
     await app.close();
   }
@@ -130,7 +129,7 @@ void test('"Change" goes back with the typed number kept, and a new code request
     assert.equal(await page.getByLabel(EN.mobile).inputValue(), TYPED);
     const code = await askForCode(app, EN);
     await page.getByLabel(EN.code).pressSequentially(code);
-    await visibleText(page, MAIN).waitFor();
+    await page.getByTestId('home-screen').waitFor();
   } finally {
     await app.close();
   }
@@ -165,7 +164,7 @@ void test('in Arabic the sign-in screens read right to left with the Arabic text
     await app.screenshot('signin-code-ar');
     await page.getByLabel(AR.code).fill('');
     await page.getByLabel(AR.code).pressSequentially(code);
-    await visibleText(page, MAIN).waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -3,6 +3,7 @@
 import type { LayoutDirection } from '../src/platform/layoutDirection';
 import type { KeyValueStorage } from '../src/platform/storage';
 import type { PushPermission, PushService } from '../src/platform/push';
+import type { LatLng } from '../src/platform/mapTypes';
 
 export class FakeStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();
@@ -58,12 +59,34 @@ export class FakeLayoutDirection implements LayoutDirection {
   };
 }
 
+/** The position module: answers as scripted, and records what was asked. */
+export class FakeLocation {
+  kind: 'ios' | 'android' | 'web' = 'android';
+  granted = true;
+  /** The answer to the next position request; an Error rejects it. */
+  answer: LatLng | Error = { latitude: 24.72, longitude: 46.68 };
+  calls: string[] = [];
+  mayAskPosition = async (): Promise<boolean> => {
+    this.calls.push('mayAsk');
+    return this.kind === 'ios' || this.granted;
+  };
+  requestPermissions = async (): Promise<void> => {
+    this.calls.push('request');
+  };
+  getCurrentPosition = async (options: object): Promise<LatLng> => {
+    this.calls.push(`position ${JSON.stringify(options)}`);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  };
+}
+
 export const fakes = {
   storage: new FakeStorage(),
   secureStorage: new FakeStorage(),
   push: new FakePush(),
   layoutDirection: new FakeLayoutDirection(),
   restarts: { count: 0 },
+  location: new FakeLocation(),
 };
 
 /** Module shapes for jest.mock factories. */
@@ -72,6 +95,7 @@ export const fakeModules = {
   secureStorage: { secureStorage: fakes.secureStorage },
   push: { push: fakes.push },
   layoutDirection: { layoutDirection: fakes.layoutDirection },
+  location: { location: fakes.location },
   restart: {
     appRestart: {
       restart: async (): Promise<void> => {
@@ -94,4 +118,8 @@ export function resetFakes(): void {
   fakes.layoutDirection.rtl = false;
   fakes.layoutDirection.forced = [];
   fakes.restarts.count = 0;
+  fakes.location.kind = 'android';
+  fakes.location.granted = true;
+  fakes.location.answer = { latitude: 24.72, longitude: 46.68 };
+  fakes.location.calls = [];
 }

@@ -5,10 +5,12 @@
 
 import { configure, render, type RenderResult } from '@testing-library/react-native';
 import type * as NavigationModule from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import type * as ReduxModule from 'react-redux';
 import type * as SafeAreaModule from 'react-native-safe-area-context';
 
+import type * as ClientConfigModule from '../src/api/ClientConfig';
 import type * as LoggerModule from '../src/lib/logger';
 import type * as StoreModule from '../src/core/configureStore';
 import type * as SetLangModule from '../src/content/SetLang';
@@ -47,6 +49,10 @@ export function setUpScreenBackend<B extends ScreenBackend>(
     backend.server = await startTestServer();
     process.env.EXPO_PUBLIC_API_BASE_URL = backend.server.baseUrl;
     process.env.EXPO_PUBLIC_CAPTCHA_MODE = 'demo';
+    // What the root screen does at start; screens rendered on their own need it too.
+    jest
+      .requireActual<typeof ClientConfigModule>('../src/api/ClientConfig')
+      .SetBaseUrl(backend.server.baseUrl);
   });
   beforeEach(() => {
     backend.lines.length = 0;
@@ -89,14 +95,17 @@ export interface RenderOptions {
 
 export interface RenderedScreen extends RenderResult {
   store: AppStore;
+  /** The container's navigation: read the stack, or navigate as a screen would. */
+  navigation: NavigationModule.NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 /** Renders `ui` (a navigator, or any screen) on a new real store inside the app's providers. */
 export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): RenderedScreen {
   const { configureStore } = jest.requireActual<typeof StoreModule>('../src/core/configureStore');
-  const { NavigationContainer } = jest.requireActual<typeof NavigationModule>(
-    '@react-navigation/native',
-  );
+  const { NavigationContainer, createNavigationContainerRef } = jest.requireActual<
+    typeof NavigationModule
+  >('@react-navigation/native');
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const { Provider } = jest.requireActual<typeof ReduxModule>('react-redux');
   const { SafeAreaProvider } = jest.requireActual<typeof SafeAreaModule>(
     'react-native-safe-area-context',
@@ -111,9 +120,11 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Re
   const rendered = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={WINDOW_METRICS}>
-        <NavigationContainer initialState={initialState}>{ui}</NavigationContainer>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          {ui}
+        </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,
   );
-  return { ...rendered, store };
+  return { ...rendered, store, navigation };
 }

@@ -27,6 +27,15 @@ jest.mock('../screens/signin/SignInNavigator', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SignInNavigator: () => React.createElement(Text, null, 'Sign-in navigator') };
 });
+// The signed-in side has its own screen tests; here it only has to be told apart.
+jest.mock('../screens/home/MainSide', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MainNavigator: () => React.createElement(Text, null, 'Main navigator'),
+    PaymentModal: () => React.createElement(Text, null, 'Checkout dialog'),
+  };
+});
 jest.mock('../platform/splash', () =>
   jest.requireActual<Factories>('../../test/mockFactories').mockFactories.splash(),
 );

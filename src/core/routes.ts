@@ -1,4 +1,7 @@
-// Route names, one table for every navigator.
+// Route names, one table for every navigator. Screens navigate through these keys, never through
+// literal names.
+import type { Id, Scooter } from '../api/types';
+
 export const SignInRoutes = {
   signin: 'signin',
   otp: 'otp',
@@ -7,4 +10,34 @@ export const SignInRoutes = {
 export type SignInParamList = {
   signin: undefined;
   otp: { mobile: string; otpToken: string };
+};
+
+export const MainRoutes = {
+  Home: 'HomeScreen',
+  Scan: 'ScanScreen',
+  Ride: 'RideScreen',
+  Menu: 'MenuScreen',
+  MyRides: 'MyRides',
+  Settings: 'Settings',
+  RideInfoScreen: 'RideInfoScreen',
+  Notifications: 'Notifications',
+  PaymentMethods: 'PaymentMethods',
+  Privacy: 'Privacy',
+  socialMedia: 'socialMedia',
+} as const;
+
+export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
+
+export type MainParamList = {
+  HomeScreen: undefined;
+  ScanScreen: { previewMode?: true; scooter?: Scooter; ridesCount?: number } | undefined;
+  RideScreen: { ridesIds: Id[] };
+  MenuScreen: undefined;
+  MyRides: undefined;
+  Settings: undefined;
+  RideInfoScreen: { rideId: Id };
+  Notifications: undefined;
+  PaymentMethods: undefined;
+  Privacy: undefined;
+  socialMedia: undefined;
 };

@@ -25,6 +25,14 @@ export const colors = {
   transparent: 'transparent',
   /** Dialog titles: a shade darker than body text. */
   heading: '#222222',
+  /** The close cross of headers and dialogs. */
+  closeCross: '#8ec544',
+  /** The scooter map pin. */
+  pin: '#8bbb29',
+  /** The menu button's scooter. */
+  nearBlack: '#1c1c1e',
+  /** Areas on the map: the brand green at about 26 % opacity. */
+  areaFill: '#8EC54442',
 } as const;
 
 export const spacing = {

@@ -1,5 +1,77 @@
-import { StandIn } from '../common/StandIn';
+// The stack a signed-in rider moves through, with the header of every route. The home screen is
+// its first entry and stays alive under every other screen.
+
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { MainRoutes, type MainParamList, type MainRouteName } from '../../core/routes';
+import { ToastHost } from '../common/toasts';
+import { colors } from '../common/tokens';
+import { HomeScreen } from './HomeScreen';
+import { HeaderButtons, HeaderLogo, type HeaderButton } from './MainHeader';
+import { RouteStandIn } from './RouteStandIn';
+
+const Stack = createNativeStackNavigator<MainParamList>();
+
+interface HeaderLook {
+  transparent: boolean;
+  buttons: readonly HeaderButton[];
+}
+
+/** The header of each route: its background and the buttons at its start, in order. */
+export const HEADERS: Record<MainRouteName, HeaderLook> = {
+  HomeScreen: { transparent: true, buttons: ['menu'] },
+  ScanScreen: { transparent: false, buttons: ['closeBack', 'menu'] },
+  RideScreen: { transparent: false, buttons: [] },
+  MenuScreen: { transparent: false, buttons: ['closeToHome'] },
+  MyRides: { transparent: false, buttons: ['closeToHome', 'menu'] },
+  RideInfoScreen: { transparent: false, buttons: ['closeToMenu'] },
+  Notifications: { transparent: false, buttons: ['closeToMenu'] },
+  Privacy: { transparent: false, buttons: ['closeToMenu'] },
+  PaymentMethods: { transparent: false, buttons: ['closeToMenu'] },
+  Settings: { transparent: false, buttons: ['closeToMenu'] },
+  socialMedia: { transparent: false, buttons: ['closeToMenu'] },
+};
+
+function optionsFor(route: MainRouteName): NativeStackNavigationOptions {
+  const look = HEADERS[route];
+  return {
+    headerTransparent: look.transparent,
+    headerStyle: { backgroundColor: look.transparent ? colors.transparent : colors.surface },
+    headerLeft: () => <HeaderButtons buttons={look.buttons} />,
+  };
+}
+
+const defaults: NativeStackNavigationOptions = {
+  animation: 'none',
+  headerShown: true,
+  title: '',
+  headerTitle: '',
+  headerBackTitle: '',
+  headerBackVisible: false,
+  headerShadowVisible: false,
+  headerRight: () => <HeaderLogo />,
+};
+
+// The routes whose screens come with later changes.
+const standInRoutes = Object.values(MainRoutes).filter((name) => name !== MainRoutes.Home);
 
 export function MainNavigator() {
-  return <StandIn name="Main navigator" />;
+  return (
+    <>
+      <Stack.Navigator initialRouteName={MainRoutes.Home} screenOptions={defaults}>
+        <Stack.Screen
+          name={MainRoutes.Home}
+          component={HomeScreen}
+          options={optionsFor(MainRoutes.Home)}
+        />
+        {standInRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteStandIn} options={optionsFor(name)} />
+        ))}
+      </Stack.Navigator>
+      <ToastHost />
+    </>
+  );
 }

@@ -1,0 +1,29 @@
+// Steps that many browser tests share: signing in through the real screens, in either language.
+import type { Page } from 'playwright-core';
+import type { AppSession } from './harness';
+
+export const SIGN_IN_TEXTS = {
+  EN: { mobile: 'Mobile number', next: 'Next', code: 'Code', scan: 'Scan scooter to start' },
+  AR: { mobile: 'رقم الهاتف', next: 'التالي', code: 'الرمز', scan: 'امسح الرمز على الدراجة' },
+} as const;
+
+export type Language = keyof typeof SIGN_IN_TEXTS;
+
+// Lower stack screens stay mounted on web, hidden: only visible matches count.
+export const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+
+/** Signs in with a Saudi number typed nationally ("05…"), and waits for the home map. */
+export async function signIn(
+  app: AppSession,
+  { typed = '0501234567', language = 'EN' }: { typed?: string; language?: Language } = {},
+): Promise<void> {
+  const { page } = app;
+  const texts = SIGN_IN_TEXTS[language];
+  const mobile = `966${typed.replace(/^0/, '')}`;
+  await page.getByLabel(texts.mobile).fill(typed);
+  await page.getByRole('button', { name: texts.next }).click();
+  await page.getByLabel(texts.code).waitFor();
+  await page.getByLabel(texts.code).fill(app.server.state.lastOtpFor(mobile) ?? '');
+  await page.getByTestId('home-screen').waitFor();
+}

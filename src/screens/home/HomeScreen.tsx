@@ -1,0 +1,50 @@
+// The first screen after sign-in: the map around the rider with the scooters and service areas,
+// the scan button or the bar to the running rides, and an announcement popup over it all.
+
+import { StyleSheet, View } from 'react-native';
+
+import { MapView } from '../../platform/map';
+import { useA11yLabels } from '../common/a11yLabels';
+import { colors } from '../common/tokens';
+import { HomeBottomPanel } from './HomeBottomPanel';
+import { HomeMapItems } from './HomeMapItems';
+import { MobilePopup } from './MobilePopup';
+import { useHomeMap } from './useHomeMap';
+
+export function HomeScreen() {
+  const labels = useA11yLabels();
+  const home = useHomeMap();
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <MapView
+        testID="home-map"
+        accessibilityLabel={labels.map}
+        region={home.region}
+        mapType="standard"
+        showsUserLocation
+        userLocation={home.ownPosition}
+        scrollEnabled
+        zoomEnabled
+        style={StyleSheet.absoluteFill}
+      >
+        <HomeMapItems
+          scooters={home.scooters}
+          areas={home.areas}
+          onPreviewScooter={home.onPreviewScooter}
+        />
+      </MapView>
+      <HomeBottomPanel
+        hasRides={home.hasRides}
+        scanText={home.texts.scanButton}
+        rideText={home.texts.goToYourRide}
+        onScan={home.scan}
+        onGoToRides={home.goToRides}
+      />
+      {home.popup !== undefined && <MobilePopup popup={home.popup} onClose={home.closePopup} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,68 @@
+// The header pieces of the signed-in side: the round buttons at the start and the square logo
+// at the end of every route.
+
+import { Image, StyleSheet, View } from 'react-native';
+
+import { MainRoutes } from '../../core/routes';
+import { useA11yLabels } from '../common/a11yLabels';
+import { IconButton } from '../common/IconButton';
+import { ImageAssets } from '../common/ImageAssets';
+import { spacing } from '../common/tokens';
+import { BlackScooterIcon } from './icons/BlackScooterIcon';
+import { XIcon } from './icons/XIcon';
+import { useMainNavigation } from './useMainNavigation';
+
+/** What a header button does: go back one entry, or go to a route. */
+export type HeaderButton = 'menu' | 'closeBack' | 'closeToHome' | 'closeToMenu';
+
+export function HeaderButtons({ buttons }: { buttons: readonly HeaderButton[] }) {
+  const labels = useA11yLabels();
+  const navigation = useMainNavigation();
+  if (buttons.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {buttons.map((button) =>
+        button === 'menu' ? (
+          <IconButton
+            key={button}
+            testID="header-menu"
+            label={labels.menu}
+            onPress={() => navigation.navigate(MainRoutes.Menu)}
+          >
+            <BlackScooterIcon />
+          </IconButton>
+        ) : (
+          <IconButton
+            key={button}
+            testID="header-close"
+            label={labels.close}
+            onPress={() => {
+              if (button === 'closeBack') navigation.goBack();
+              else navigation.navigate(button === 'closeToHome' ? MainRoutes.Home : MainRoutes.Menu);
+            }}
+          >
+            <XIcon />
+          </IconButton>
+        ),
+      )}
+    </View>
+  );
+}
+
+export function HeaderLogo() {
+  const labels = useA11yLabels();
+  return (
+    <Image
+      source={ImageAssets.logoSquare}
+      accessibilityRole="image"
+      accessibilityLabel={labels.logo}
+      alt={labels.logo}
+      style={styles.logo}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.xs },
+  logo: { width: 40, height: 40, borderRadius: spacing.sm, marginHorizontal: spacing.xs },
+});
