@@ -3,7 +3,7 @@
 // rebuilt. Install it with
 //   jest.mock('…/platform/map', () => jest.requireActual('…/test/fakeMap'));
 
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type {
@@ -26,7 +26,7 @@ export const mapState: { region?: MapViewProps['region'] } = {};
 
 export function MapView({ children, testID, accessibilityLabel, region }: MapViewProps) {
   mapState.region = region;
-  return createElement(View, { testID, accessibilityLabel }, children as ReactNode);
+  return createElement(View, { testID, accessibilityLabel }, children);
 }
 
 export function MapCircle({ center, radius }: MapCircleProps) {
@@ -39,7 +39,10 @@ export function MapCircle({ center, radius }: MapCircleProps) {
 
 export function MapPolyline({ coordinates }: MapPolylineProps) {
   mapDraws.polylines += 1;
-  return createElement(View, { testID: 'map-polyline', accessibilityHint: `${coordinates.length}` });
+  return createElement(View, {
+    testID: 'map-polyline',
+    accessibilityHint: `${coordinates.length}`,
+  });
 }
 
 export function MapMarker({ coordinate, accessibilityLabel, onPress, testID }: MapMarkerProps) {

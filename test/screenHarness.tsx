@@ -5,7 +5,6 @@
 
 import { configure, render, type RenderResult } from '@testing-library/react-native';
 import type * as NavigationModule from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import type * as ReduxModule from 'react-redux';
 import type * as SafeAreaModule from 'react-native-safe-area-context';
@@ -96,7 +95,7 @@ export interface RenderOptions {
 export interface RenderedScreen extends RenderResult {
   store: AppStore;
   /** The container's navigation: read the stack, or navigate as a screen would. */
-  navigation: NavigationModule.NavigationContainerRefWithCurrent<ParamListBase>;
+  navigation: NavigationModule.NavigationContainerRefWithCurrent<NavigationModule.ParamListBase>;
 }
 
 /** Renders `ui` (a navigator, or any screen) on a new real store inside the app's providers. */
@@ -105,7 +104,7 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Re
   const { NavigationContainer, createNavigationContainerRef } = jest.requireActual<
     typeof NavigationModule
   >('@react-navigation/native');
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<NavigationModule.ParamListBase>();
   const { Provider } = jest.requireActual<typeof ReduxModule>('react-redux');
   const { SafeAreaProvider } = jest.requireActual<typeof SafeAreaModule>(
     'react-native-safe-area-context',

@@ -42,7 +42,7 @@ function renderStack(routes: Entry[]): RenderedScreen {
 }
 
 const stack = (rendered: RenderedScreen): Entry[] =>
-  rendered.navigation.getRootState().routes.map((r) => ({
+  (rendered.navigation.getRootState()?.routes ?? []).map((r) => ({
     name: r.name as MainRouteName,
     ...(r.params ? { params: r.params } : {}),
   }));
@@ -61,7 +61,7 @@ function press(name: string) {
 /** The labels of the buttons and pictures in the header of each mounted entry, lowest first. */
 function headerLabelsPerEntry(): string[][] {
   const configs = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.type === 'RNSScreenStackHeaderConfig',
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
   );
   return configs.map((config) =>
     config

@@ -16,7 +16,7 @@ function describe(params: object | undefined): string {
   return Object.entries(params)
     .map(([key, value]: [string, unknown]) => {
       if (value !== null && typeof value === 'object' && 'code' in value) {
-        return `${key}: ${String((value as { code: unknown }).code)}`;
+        return `${key}: ${String(value.code)}`;
       }
       return `${key}: ${JSON.stringify(value)}`;
     })

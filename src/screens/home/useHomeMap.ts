@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { Scooter, ScooterArea } from '../../api/types';
+import type { Scooter, ScooterArea, PopupProps } from '../../api/types';
 import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useIsMounted } from '../../lib/hooks/useIsMounted';
@@ -14,7 +14,6 @@ import { location } from '../../platform/location';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { showErrorToast, useToast } from '../common/toasts';
 import { searchMobilePopups } from './searchMobilePopups';
-import type { PopupProps } from '../../api/types';
 import { useMainNavigation } from './useMainNavigation';
 
 export const DEFAULT_POSITION: LatLng = { latitude: 24.7136, longitude: 46.6753 };
