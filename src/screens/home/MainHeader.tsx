@@ -38,7 +38,8 @@ export function HeaderButtons({ buttons }: { buttons: readonly HeaderButton[] })
             label={labels.close}
             onPress={() => {
               if (button === 'closeBack') navigation.goBack();
-              else navigation.navigate(button === 'closeToHome' ? MainRoutes.Home : MainRoutes.Menu);
+              else
+                navigation.navigate(button === 'closeToHome' ? MainRoutes.Home : MainRoutes.Menu);
             }}
           >
             <XIcon />

@@ -68,7 +68,12 @@ export function MainNavigator() {
           options={optionsFor(MainRoutes.Home)}
         />
         {standInRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteStandIn} options={optionsFor(name)} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteStandIn}
+            options={optionsFor(name)}
+          />
         ))}
       </Stack.Navigator>
       <ToastHost />

@@ -20,8 +20,22 @@ export function BlackScooterIcon({ size = 26 }: { size?: number }) {
         strokeLinejoin="round"
         fill="none"
       />
-      <Circle cx={11} cy={24} r={3} fill={colors.accent} stroke={colors.nearBlack} strokeWidth={1.5} />
-      <Circle cx={26} cy={24} r={3} fill={colors.accent} stroke={colors.nearBlack} strokeWidth={1.5} />
+      <Circle
+        cx={11}
+        cy={24}
+        r={3}
+        fill={colors.accent}
+        stroke={colors.nearBlack}
+        strokeWidth={1.5}
+      />
+      <Circle
+        cx={26}
+        cy={24}
+        r={3}
+        fill={colors.accent}
+        stroke={colors.nearBlack}
+        strokeWidth={1.5}
+      />
     </Svg>
   );
 }

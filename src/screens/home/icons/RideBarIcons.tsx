@@ -9,7 +9,11 @@ const DISC = 36;
 
 function Disc({ children }: { children: React.ReactNode }) {
   return (
-    <View style={styles.disc} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.disc}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {children}
     </View>
   );
