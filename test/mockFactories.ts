@@ -11,7 +11,9 @@ export const mockFactories = {
   storeVersion: () => ({
     storeVersion: { check: jest.fn(async () => ({ needed: false, storeUrl: '' })) },
   }),
-  urlOpener: () => ({ urlOpener: { open: jest.fn(async () => undefined) } }),
+  urlOpener: () => ({
+    urlOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+  }),
   splash: () => ({ splash: { hide: jest.fn(), keepVisible: jest.fn() } }),
   permissions: () => ({ requestSignInPermissions: jest.fn(async () => undefined) }),
 };

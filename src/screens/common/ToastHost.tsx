@@ -1,0 +1,77 @@
+// Where toasts are drawn: the toast library's host with the kit's look. The signed-in side's
+// root renders one; a dialog that shows toasts renders its own inside its modal, since the
+// library shows each toast on the host mounted last.
+
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+// The library's own toast size, so the card keeps its default width where none is asked for.
+import {
+  HEIGHT as LIBRARY_TOAST_HEIGHT,
+  WIDTH as LIBRARY_TOAST_WIDTH,
+} from 'react-native-toast-message/lib/src/components/BaseToast.styles';
+
+import { AppText } from './AppText';
+import { colors, radius, spacing } from './tokens';
+import { toastRequest, type ToastRequest } from './toastTypes';
+
+function isToastRequest(value: unknown): value is ToastRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const { description, status, backgroundColor, textColor } = value as Partial<ToastRequest>;
+  return (
+    typeof description === 'string' &&
+    (status === 'success' || status === 'error') &&
+    typeof backgroundColor === 'string' &&
+    typeof textColor === 'string'
+  );
+}
+
+function ToastCard({ type, text1, props, isVisible }: ToastConfigParams<unknown>) {
+  // A toast shown past the app's service still gets the look of its status.
+  const request = isToastRequest(props)
+    ? props
+    : toastRequest(type === 'success' ? 'success' : 'error', text1 ?? '');
+  return (
+    <View
+      testID={`toast-${request.status}`}
+      accessible
+      accessibilityRole="alert"
+      aria-live="assertive"
+      // The host keeps the last toast drawn off screen after it hides: no one should hear it.
+      aria-hidden={!isVisible}
+      style={[
+        styles.card,
+        request.width === undefined ? styles.defaultWidth : { width: request.width },
+        { backgroundColor: request.backgroundColor },
+      ]}
+    >
+      <AppText variant="body" weight="bold" align="center" style={{ color: request.textColor }}>
+        {request.description}
+      </AppText>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  success: (params: ToastConfigParams<unknown>) => <ToastCard {...params} />,
+  error: (params: ToastConfigParams<unknown>) => <ToastCard {...params} />,
+};
+
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: LIBRARY_TOAST_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  defaultWidth: { width: LIBRARY_TOAST_WIDTH, maxWidth: '100%' },
+});

@@ -1,0 +1,229 @@
+// An announcement over the home map: a picture, optionally linked, with a small close button.
+// It renders its own toast host inside the modal, so its toasts show above it.
+
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  processColor,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { PopupProps } from '../../api/types';
+import { logger } from '../../lib/logger';
+import { urlOpener } from '../../platform/urlOpener';
+import { useA11yLabels } from '../common/a11yLabels';
+import { AppText } from '../common/AppText';
+import { showErrorToast, ToastHost, useToast } from '../common/toasts';
+import { colors, TOUCH_TARGET } from '../common/tokens';
+
+// Fixed English texts, shown in every language.
+export const LOADING_TEXT = 'Loading...';
+export const NOT_SUPPORTED = 'Not Supported';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The dialog's geometry, in layout units. */
+const POPUP = {
+  maxWidth: 400,
+  picture: 300,
+  radius: 20,
+  /** From the picture's top and end edges to the close disc. */
+  closeInset: 10,
+  closeDisc: 25,
+  closeCross: 20,
+} as const;
+
+// The disc stays where it is drawn; a transparent 44-unit target is centred on it.
+const CLOSE_TARGET_INSET = POPUP.closeInset - (TOUCH_TARGET - POPUP.closeDisc) / 2;
+
+/** The backend's colour when the platform can read it, the kit's otherwise. */
+function colorOr(value: string | undefined, fallback: string): string {
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  return processColor(value) == null ? fallback : value;
+}
+
+// The loader's report, as JSON text; a report that cannot be written out still says something.
+function errorDetails(event: NativeSyntheticEvent<unknown> | undefined): string {
+  try {
+    return JSON.stringify(event?.nativeEvent ?? null) ?? 'null';
+  } catch {
+    return String(event?.nativeEvent);
+  }
+}
+
+function CloseCross({ color }: { color: string }) {
+  return (
+    <Svg
+      width={POPUP.closeCross}
+      height={POPUP.closeCross}
+      viewBox="0 0 20 20"
+      accessibilityElementsHidden
+      aria-hidden
+    >
+      <Path d="M5 5 L15 15 M15 5 L5 15" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export interface MobilePopupProps {
+  popup: PopupProps;
+  onClose: () => void;
+}
+
+export function MobilePopup({ popup, onClose }: MobilePopupProps) {
+  const toast = useToast();
+  const labels = useA11yLabels();
+  const [loading, setLoading] = useState(false);
+  // One attempt at a time: a second tap while the first is being checked opens nothing more.
+  const opening = useRef(false);
+
+  const link = typeof popup.link === 'string' ? popup.link.trim() : '';
+
+  const openLink = async (): Promise<void> => {
+    const supported = await urlOpener.canOpen(link).catch(() => false);
+    if (!supported) {
+      showErrorToast(toast, NOT_SUPPORTED);
+      return;
+    }
+    try {
+      await urlOpener.open(link);
+    } catch (e: unknown) {
+      logger.debug('open popup link', String(e));
+      showErrorToast(toast, SOMETHING_WENT_WRONG);
+    }
+  };
+
+  const onPicturePress = (): void => {
+    if (link === '') {
+      onClose();
+      return;
+    }
+    if (opening.current) return;
+    opening.current = true;
+    void openLink().finally(() => {
+      opening.current = false;
+    });
+  };
+
+  const discColor = colorOr(popup.closeIconCircleColor, colors.surface);
+  const crossColor = colorOr(popup.closeIconColor, colors.text);
+
+  return (
+    <Modal
+      testID="popup-modal"
+      // The browser draws the modal as a dialog, which needs a name.
+      aria-label={labels.popup}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID="popup-backdrop"
+          // Tapping beside the dialog closes it; screen readers use the close button instead.
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View
+          testID="popup-card"
+          accessibilityViewIsModal
+          style={[styles.card, loading && styles.cardLoading]}
+        >
+          <Pressable
+            testID="popup-picture"
+            accessibilityRole={link === '' ? 'button' : 'link'}
+            accessibilityLabel={labels.popup}
+            onPress={onPicturePress}
+            style={styles.picture}
+          >
+            <Image
+              testID="popup-image"
+              source={{ uri: popup.imageUrl }}
+              style={styles.image}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              onLoadStart={() => setLoading(true)}
+              onLoadEnd={() => setLoading(false)}
+              onError={(event) => {
+                setLoading(false);
+                showErrorToast(toast, errorDetails(event));
+              }}
+            />
+            {loading && (
+              <View style={styles.loading}>
+                <AppText color="onPrimary" weight="medium">
+                  {LOADING_TEXT}
+                </AppText>
+              </View>
+            )}
+          </Pressable>
+          <Pressable
+            testID="popup-close"
+            accessibilityRole="button"
+            accessibilityLabel={labels.close}
+            onPress={onClose}
+            style={({ pressed }) => [styles.closeTarget, pressed && styles.pressed]}
+          >
+            <View
+              testID="popup-close-disc"
+              style={[styles.closeDisc, { backgroundColor: discColor }]}
+            >
+              <CloseCross color={crossColor} />
+            </View>
+          </Pressable>
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  card: {
+    maxWidth: POPUP.maxWidth,
+    borderRadius: POPUP.radius,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+  cardLoading: { backgroundColor: colors.transparent },
+  picture: {
+    width: POPUP.picture,
+    height: POPUP.picture,
+    borderRadius: POPUP.radius,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeTarget: {
+    position: 'absolute',
+    top: CLOSE_TARGET_INSET,
+    end: CLOSE_TARGET_INSET,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeDisc: {
+    width: POPUP.closeDisc,
+    height: POPUP.closeDisc,
+    borderRadius: POPUP.closeDisc / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
