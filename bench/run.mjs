@@ -18,6 +18,7 @@ import { extname, join, dirname, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser.ts';
+import { startDemoServer } from '../server/index.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
@@ -142,6 +143,64 @@ async function firstPaint(browser, dist) {
   return times[Math.floor(times.length / 2)];
 }
 
+/**
+ * From a reload with a stored sign-in to the home map with its scooter markers drawn, in ms after
+ * navigation start (median of LOADS reloads), against the demo backend.
+ */
+async function storedSignInToMap(browser, dist) {
+  const server = await startDemoServer({ port: 0, webRoot: dist, log: false });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const place = server.state.scooter('TRV001')?.location;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(place);
+    await context.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[data-testid^="scooter-marker-"]')) {
+          window.markersAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByLabel('Mobile number').fill('0501234567');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Code').waitFor();
+    await page.getByLabel('Code').fill(server.state.lastOtpFor('966501234567') ?? '');
+    await page.waitForFunction(() => window.markersAt !== undefined);
+    const times = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      await page.reload();
+      await page.waitForFunction(() => window.markersAt !== undefined, null, { timeout: 30_000 });
+      times.push(await page.evaluate(() => window.markersAt));
+    }
+    times.sort((a, b) => a - b);
+    return Math.round(times[Math.floor(times.length / 2)]);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+/** Redraws of the home map's layer while the home screen redraws for other reasons (jest). */
+function homeMapItemsRedraws() {
+  const out = join(mkdtempSync(join(tmpdir(), 'bench-renders-')), 'renders.json');
+  const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--ci'], {
+    cwd: root,
+    env: { ...process.env, BENCH_OUT: out },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('the render count failed');
+  const counts = JSON.parse(readFileSync(out, 'utf8'));
+  rmSync(dirname(out), { recursive: true, force: true });
+  return counts;
+}
+
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
 const figures = {};
 const notes = [];
@@ -168,7 +227,11 @@ try {
       hermes: hermesSize(android),
       firstPaintMs: Math.round((await firstPaint(browser, web)) * 10) / 10,
     };
+    if (name === 'app') {
+      figures.app.storedSignInToMapMs = await storedSignInToMap(browser, web);
+    }
   }
+  figures.app.renders = homeMapItemsRedraws();
 } finally {
   await browser.close();
   for (const dir of [...temp, metroTmp]) rmSync(dir, { recursive: true, force: true });
@@ -199,5 +262,14 @@ for (const name of Object.keys(projects)) {
   if (lazyChunks.length === 0) console.log('    none');
   for (const { file, gzip } of lazyChunks) console.log(`    ${file}  ${kb(gzip)}`);
 }
+console.log('');
+console.log('signed-in side (app only):');
+console.log(
+  `  stored sign-in (reload) to the home map with its markers, median of ${LOADS}: ${figures.app.storedSignInToMapMs} ms`,
+);
+const { homeRedraws, homeMapItemsRedraws: layerRedraws } = figures.app.renders;
+console.log(
+  `  HomeMapItems redraws during ${homeRedraws} unrelated home screen redraws: ${layerRedraws} (goal 0)`,
+);
 for (const note of notes) console.log(`note: ${note}`);
 console.log(`bench-json: ${JSON.stringify({ loads: LOADS, ...figures, notes })}`);

@@ -6,7 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type ListenOptions, type RunningDemoServer } from '../server/index';
 import { launchBrowser } from './browser';
 
-export const DIST = join(__dirname, '..', 'dist');
+/** The browser tests' export: the demo captcha, no map tiles (`e2e/run.mjs` builds it). */
+export const DIST = join(__dirname, '..', 'dist-e2e');
 /** The same app built with the real captcha. */
 export const DIST_RECAPTCHA = join(__dirname, '..', 'dist-recaptcha');
 export const ARTIFACTS = join(__dirname, 'artifacts');

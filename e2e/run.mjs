@@ -18,8 +18,11 @@ if (files.length === 0) {
   console.error('No browser test files found');
   process.exit(1);
 }
-ensureWebExport({ captchaMode: 'demo' });
-ensureWebExport({ captchaMode: 'recaptcha' });
+// No tiles: these machines are offline, and a map that fetches nothing draws the same each run.
+ensureWebExport({ captchaMode: 'demo', mapTiles: 'none' });
+ensureWebExport({ captchaMode: 'recaptcha', mapTiles: 'none' });
+// The test of `npm start` serves that command's own export: built here, not within its time limit.
+if (files.some((f) => f.endsWith('server.test.ts'))) ensureWebExport({ mapTiles: 'osm' });
 
 function runFile(file) {
   return new Promise((resolve) => {

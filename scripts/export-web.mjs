@@ -1,5 +1,8 @@
-// Builds a web export unless one of the same sources and settings is there. The demo-captcha
-// build (what `npm start` serves) goes to dist/, a build with the real captcha to dist-recaptcha/.
+// Builds a web export unless one of the same sources and settings is there. Each combination of
+// settings has a directory of its own, so that `npm start` and the browser tests do not rebuild
+// each other's: dist/ is what `npm start` serves (demo captcha, OpenStreetMap's tiles), dist-e2e/
+// the browser tests' app (demo captcha, no tiles: the test machines are offline) and
+// dist-recaptcha/ the same with the real captcha.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -16,12 +19,27 @@ import { buildHash } from './buildHash.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(root, 'dist');
+export const DIST_E2E = join(root, 'dist-e2e');
+export const DIST_RECAPTCHA = join(root, 'dist-recaptcha');
+
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** `npm start` uses the demo captcha unless told otherwise: the demo backend cannot ask Google. */
 export const defaultCaptchaMode = () => process.env.EXPO_PUBLIC_CAPTCHA_MODE || 'demo';
 
-export const exportDir = (captchaMode) =>
-  captchaMode === 'demo' ? DIST : join(root, `dist-${captchaMode}`);
+/**
+ * The tile address built in: "osm" is OpenStreetMap's standard tiles unless the user set
+ * EXPO_PUBLIC_MAP_TILE_URL (even to nothing); "none" is always empty.
+ */
+const mapTileUrl = (mapTiles) =>
+  mapTiles === 'osm' ? (process.env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILE_URL) : '';
+
+export function exportDir({ captchaMode, mapTiles }) {
+  if (captchaMode === 'demo' && mapTiles === 'osm') return DIST;
+  if (captchaMode === 'demo' && mapTiles === 'none') return DIST_E2E;
+  if (captchaMode === 'recaptcha' && mapTiles === 'none') return DIST_RECAPTCHA;
+  return join(root, `dist-${captchaMode}-${mapTiles}`);
+}
 
 /**
  * The web app shows country flags as images from /flags/ rather than bundling them: copies the
@@ -37,20 +55,30 @@ export function copyFlags(out) {
   }
 }
 
-export function ensureWebExport({ force = false, captchaMode = defaultCaptchaMode() } = {}) {
+/**
+ * `mapTiles`: "osm" for `npm start` (a newcomer with internet sees a real map), "none" for the
+ * browser tests. The defaults are `npm start`'s.
+ */
+export function ensureWebExport({
+  force = false,
+  captchaMode = defaultCaptchaMode(),
+  mapTiles = 'osm',
+} = {}) {
+  if (mapTiles !== 'osm' && mapTiles !== 'none') throw new Error(`unknown mapTiles: ${mapTiles}`);
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_CAPTCHA_MODE: captchaMode,
+    EXPO_PUBLIC_MAP_TILE_URL: mapTileUrl(mapTiles),
     // Metro's tree shaking, for the web build only until it is proven on a device.
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
-  const out = exportDir(captchaMode);
+  const out = exportDir({ captchaMode, mapTiles });
   const hash = buildHash(root, env);
   const stamp = join(out, '.build-hash');
   if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return out;
-  console.log(`Building the web export (captcha: ${captchaMode})…`);
+  console.log(`Building the web export (captcha: ${captchaMode}, map tiles: ${mapTiles})…`);
   // --clear: Metro's cache would keep EXPO_PUBLIC_* values of the previous build.
   const result = spawnSync(
     'npx',

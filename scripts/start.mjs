@@ -7,7 +7,9 @@ import { ensureWebExport } from './export-web.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 let webRoot;
 try {
-  webRoot = ensureWebExport();
+  // OpenStreetMap's tiles unless EXPO_PUBLIC_MAP_TILE_URL says otherwise; the demo captcha unless
+  // EXPO_PUBLIC_CAPTCHA_MODE does.
+  webRoot = ensureWebExport({ mapTiles: 'osm' });
 } catch (e) {
   console.error(String(e));
   process.exit(1);

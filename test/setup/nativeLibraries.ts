@@ -2,3 +2,26 @@
 // that needs one of them to behave (the captcha's web view) mocks it again in its own file.
 
 jest.mock('react-native-webview', () => ({ WebView: (): null => null }));
+
+// The map's pieces as plain views that keep their props and children, so that screen tests
+// find markers by label or test id and press them.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const host = (name: string) => {
+    const Host = (props: import('react-native').ViewProps & Record<string, unknown>) =>
+      createElement(View, props);
+    Host.displayName = name;
+    return Host;
+  };
+  const MapView = host('MapView');
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker: host('Marker'),
+    MapMarker: host('Marker'),
+    Circle: host('Circle'),
+    Polyline: host('Polyline'),
+  };
+});

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeViolations, horizontalOverflow } from './axe';
+import { signIn, visible, type Language } from './flows';
+import { startApp, type AppSession } from './harness';
+
+const TEXTS = {
+  EN: {
+    menu: 'Menu',
+    close: 'Close',
+    popup: 'Announcement',
+    scan: 'Scan scooter to start',
+    map: 'Map',
+    scooter: (code: string) => `Scooter ${code}`,
+  },
+  AR: {
+    menu: 'القائمة',
+    close: 'إغلاق',
+    popup: 'إعلان',
+    scan: 'امسح الرمز على الدراجة',
+    map: 'الخريطة',
+    scooter: (code: string) => `سكوتر \u2066${code}\u2069`,
+  },
+} as const;
+
+/** Starts the app with the browser reporting the place of a seeded scooter as its position. */
+async function startAt(
+  language: Language,
+  code: string,
+): Promise<{ app: AppSession; around: string[] }> {
+  const app = await startApp({
+    open: false,
+    storage: { '@language': language, ...(language === 'AR' ? { 'layout:rtl': '1' } : {}) },
+  });
+  const place = app.server.state.scooter(code)?.location;
+  assert.ok(place, `no scooter ${code}`);
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(place);
+  const around: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/scooters/around')) around.push(url.search);
+  });
+  await app.page.goto(app.server.url);
+  return { app, around };
+}
+
+const markers = (page: Page) => page.locator('[data-testid^="scooter-marker-"]');
+
+for (const language of ['EN', 'AR'] as const) {
+  const t = TEXTS[language];
+
+  void test(`home map in ${language}: scooters and areas around the browser's position, the popup, the menu and a scooter`, async () => {
+    const { app, around } = await startAt(language, 'TRV001');
+    try {
+      const { page } = app;
+      const place = app.server.state.scooter('TRV001')?.location;
+      await signIn(app, { language });
+      assert.equal(
+        await page.evaluate(() => document.documentElement.dir),
+        language === 'AR' ? 'rtl' : 'ltr',
+      );
+
+      // The seeded popup comes first, over the map.
+      const popup = page.getByRole('button', { name: t.popup });
+      await popup.waitFor();
+      await page
+        .getByRole('img')
+        .first()
+        .waitFor()
+        .catch(() => undefined);
+      await app.screenshot(`home-popup-${language.toLowerCase()}`);
+      assert.deepEqual(await axeViolations(page), []);
+      await visible(page, t.close)
+        .or(page.getByRole('button', { name: t.close }))
+        .last()
+        .click();
+      await popup.waitFor({ state: 'detached' });
+
+      // Fetched twice: around the default position, then around the reported one.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="scooter-marker-"]').length > 0,
+      );
+      assert.equal(around.length, 2, around.join(' '));
+      assert.equal(around[0], '?latitude=24.7136&longitude=46.6753');
+      assert.equal(around[1], `?latitude=${place?.latitude}&longitude=${place?.longitude}`);
+      assert.equal(
+        await markers(page).count(),
+        app.server.state.scooters().filter((s) => !s.inUse).length,
+      );
+      assert.ok(await page.getByLabel(t.scooter('TRV001'), { exact: true }).isVisible());
+      assert.equal((await page.locator('.leaflet-overlay-pane path').count()) >= 4, true);
+      assert.ok(await page.getByRole('button', { name: t.scan }).isVisible());
+      await app.screenshot(`home-${language.toLowerCase()}`);
+      assert.deepEqual(await axeViolations(page), []);
+      assert.deepEqual(await horizontalOverflow(page), []);
+
+      // The menu and back: the home screen is as it was, nothing fetched again.
+      await page.getByRole('button', { name: t.menu }).last().click();
+      await visible(page, 'MenuScreen').waitFor();
+      await app.screenshot(`home-menu-route-${language.toLowerCase()}`);
+      assert.deepEqual(await axeViolations(page), []);
+      await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+      await visible(page, t.scan).waitFor();
+      assert.equal(around.length, 2);
+      assert.equal((await markers(page).count()) > 0, true);
+
+      // A scooter marker opens the scan route in preview.
+      await page.getByLabel(t.scooter('TRV001'), { exact: true }).click();
+      await visible(page, 'ScanScreen').waitFor();
+      await visible(page, 'previewMode: true, scooter: TRV001').waitFor();
+      assert.deepEqual(await horizontalOverflow(page), []);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+void test('an outdated page offers the update in the in-app dialog, which loads the new build', async () => {
+  const app = await startApp({ open: false });
+  try {
+    const { page } = app;
+    // The server now names another main script than the one running: a newer build is out.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        if (route.request().resourceType() !== 'fetch') return route.continue();
+        const response = await route.fetch();
+        const html = (await response.text()).replace(
+          /index-[0-9a-f]+\.js/,
+          'index-0000000000newer.js',
+        );
+        return route.fulfill({ response, body: html });
+      },
+    );
+    await page.goto(app.server.url);
+    const dialog = page.getByRole('alert').filter({ hasText: 'Update Available' });
+    await dialog.waitFor();
+    await visible(page, 'Please update the app to the latest version').waitFor();
+    await app.screenshot('update-alert');
+    assert.deepEqual(await axeViolations(page), []);
+    const reloaded = page.waitForEvent('framenavigated');
+    await page.getByRole('button', { name: 'Update App' }).click();
+    await reloaded;
+    await page.getByText('Welcome', { exact: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

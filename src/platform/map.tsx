@@ -1,0 +1,93 @@
+// The map on phones: react-native-maps with the platform's own provider (Apple Maps on iOS,
+// Google Maps on Android). Marker pictures are SVG markup drawn by react-native-svg.
+
+import NativeMapView, { Circle, Marker, Polyline } from 'react-native-maps';
+import { SvgXml } from 'react-native-svg';
+
+import type { MapCircleProps, MapMarkerProps, MapPolylineProps, MapViewProps } from './mapTypes';
+
+export type * from './mapTypes';
+
+export function MapView({
+  region,
+  mapType = 'standard',
+  showsUserLocation = false,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
+  // Controlled: react-native-maps passes the region's values on, and the native side re-centres
+  // only when they differ, so a parent's redraw with an equal region leaves the map alone.
+  return (
+    <NativeMapView
+      region={region}
+      mapType={mapType}
+      showsUserLocation={showsUserLocation}
+      followsUserLocation={false}
+      showsMyLocationButton={false}
+      zoomControlEnabled={false}
+      rotateEnabled={false}
+      pitchEnabled={false}
+      scrollEnabled={scrollEnabled}
+      zoomEnabled={zoomEnabled}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </NativeMapView>
+  );
+}
+
+export function MapMarker({
+  coordinate,
+  icon,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: MapMarkerProps) {
+  const { svg, width, height, anchor } = icon;
+  return (
+    <Marker
+      // A marker that does not track its view keeps its first picture: a new one remounts it.
+      key={`${width}x${height}:${svg}`}
+      coordinate={coordinate}
+      // Google Maps takes the anchor as a fraction of the picture; Apple Maps as an offset of
+      // the picture's centre from the coordinate, in points.
+      anchor={{ x: anchor.x / width, y: anchor.y / height }}
+      centerOffset={{ x: width / 2 - anchor.x, y: height / 2 - anchor.y }}
+      tracksViewChanges={false}
+      onPress={onPress ? () => onPress() : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <SvgXml xml={svg} width={width} height={height} />
+    </Marker>
+  );
+}
+
+export function MapCircle({
+  center,
+  radius,
+  strokeColor,
+  fillColor,
+  strokeWidth = 1,
+}: MapCircleProps) {
+  return (
+    <Circle
+      center={center}
+      radius={radius}
+      strokeColor={strokeColor}
+      fillColor={fillColor}
+      strokeWidth={strokeWidth}
+    />
+  );
+}
+
+export function MapPolyline({ coordinates, strokeColor, strokeWidth = 1 }: MapPolylineProps) {
+  return <Polyline coordinates={coordinates} strokeColor={strokeColor} strokeWidth={strokeWidth} />;
+}
