@@ -63,13 +63,14 @@ for (const language of ['EN', 'AR'] as const) {
       );
 
       // The seeded popup comes first, over the map.
-      const popup = page.getByRole('button', { name: t.popup });
+      const popup = page.getByLabel(t.popup, { exact: true }).locator('visible=true').last();
       await popup.waitFor();
       await page
         .getByRole('img')
         .first()
         .waitFor()
         .catch(() => undefined);
+      await page.waitForTimeout(400); // the dialog fades in
       await app.screenshot(`home-popup-${language.toLowerCase()}`);
       assert.deepEqual(await axeViolations(page), []);
       await visible(page, t.close)
@@ -147,6 +148,7 @@ void test('an outdated page offers the update in the in-app dialog, which loads 
     await page.getByText('Welcome', { exact: true }).waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
+    await app.page.unrouteAll({ behavior: 'ignoreErrors' });
     await app.close();
   }
 });

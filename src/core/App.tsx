@@ -9,6 +9,9 @@ import { AppLoader } from './AppLoader';
 import { configureStore } from './configureStore';
 import { ThemeContext, theme } from './theme';
 
+// Screens have no titles of their own; the browser tab always names the app.
+const DOCUMENT_TITLE = { formatter: () => 'Tarvo' };
+
 export function App() {
   const [store] = useState(configureStore);
 
@@ -24,7 +27,7 @@ export function App() {
     <Provider store={store}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <NavigationContainer>
+          <NavigationContainer documentTitle={DOCUMENT_TITLE}>
             <AppLoader />
           </NavigationContainer>
           <AlertHost />

@@ -15,14 +15,10 @@ export function AlertHost() {
       transparent
       animationType="none"
       onRequestClose={current.cancelable ? dismissAlert : undefined}
+      aria-label={current.title}
     >
       <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          accessibilityRole="alert"
-          aria-modal
-          accessibilityLabel={current.title}
-        >
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={current.title}>
           <AppText
             variant="subtitle"
             weight="bold"
