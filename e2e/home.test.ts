@@ -119,8 +119,34 @@ for (const language of ['EN', 'AR'] as const) {
   });
 }
 
+for (const language of ['EN', 'AR'] as const) {
+  void test(`a failed area search is told by the red toast at the top, in ${language}`, async () => {
+    const { app } = await startAt(language, 'TRV001');
+    try {
+      const { page } = app;
+      await page.route('**/api/areas/around', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+      );
+      await signIn(app, { language });
+      const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+      await toast.waitFor();
+      const box = await toast.boundingBox();
+      assert.ok(box && box.y < 200, `the toast is not at the top: ${JSON.stringify(box)}`);
+      await app.screenshot(`home-error-toast-${language.toLowerCase()}`);
+      assert.deepEqual(await axeViolations(page), []);
+      assert.deepEqual(await horizontalOverflow(page), []);
+      // The scooters still came, and the screen goes on.
+      assert.ok((await markers(page).count()) > 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.page.unrouteAll({ behavior: 'ignoreErrors' });
+      await app.close();
+    }
+  });
+}
+
 void test('an outdated page offers the update in the in-app dialog, which loads the new build', async () => {
-  const app = await startApp({ open: false });
+  const app = await startApp({ open: false, storage: { '@language': 'AR', 'layout:rtl': '1' } });
   try {
     const { page } = app;
     // The server now names another main script than the one running: a newer build is out.
@@ -145,7 +171,7 @@ void test('an outdated page offers the update in the in-app dialog, which loads 
     const reloaded = page.waitForEvent('framenavigated');
     await page.getByRole('button', { name: 'Update App' }).click();
     await reloaded;
-    await page.getByText('Welcome', { exact: true }).waitFor();
+    await page.getByText('مرحبا', { exact: true }).waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.page.unrouteAll({ behavior: 'ignoreErrors' });

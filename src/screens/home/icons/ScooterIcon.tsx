@@ -7,8 +7,9 @@ import { SvgXml } from 'react-native-svg';
 import type { MapIcon } from '../../../platform/mapTypes';
 import { colors } from '../../common/tokens';
 
-const WIDTH = 40;
-const HEIGHT = 52;
+// Drawn on a 40 × 52 grid, shown a little larger so the pin is a full 44-point touch target.
+const WIDTH = 44;
+const HEIGHT = 57;
 
 const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 40 52">
 <path d="M20 1C9.5 1 1 9.5 1 20c0 13.5 19 31 19 31s19-17.5 19-31C39 9.5 30.5 1 20 1z" fill="${colors.pin}"/>
