@@ -42,6 +42,8 @@ export function Screen({
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        // A keyboard can scroll a page with nothing else to focus on (a long document).
+        focusable
       >
         {children}
       </ScrollView>

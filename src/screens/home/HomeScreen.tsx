@@ -3,9 +3,12 @@
 
 import { StyleSheet, View } from 'react-native';
 
+import { useAppSelector } from '../../core/hooks';
 import { MapView } from '../../platform/map';
 import { useA11yLabels } from '../common/a11yLabels';
 import { colors } from '../common/tokens';
+import { ProfileCompletionDialog } from '../signin/ProfileCompletionDialog';
+import { needsName } from '../signin/useProfileCompletion';
 import { HomeBottomPanel } from './HomeBottomPanel';
 import { HomeMapItems } from './HomeMapItems';
 import { MobilePopup } from './MobilePopup';
@@ -14,6 +17,7 @@ import { useHomeMap } from './useHomeMap';
 export function HomeScreen() {
   const labels = useA11yLabels();
   const home = useHomeMap();
+  const askName = useAppSelector((s) => needsName(s.profile));
   return (
     <View style={styles.screen} testID="home-screen">
       <MapView
@@ -41,6 +45,7 @@ export function HomeScreen() {
         onGoToRides={home.goToRides}
       />
       {home.popup !== undefined && <MobilePopup popup={home.popup} onClose={home.closePopup} />}
+      {askName && <ProfileCompletionDialog />}
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { ToastHost } from '../common/toasts';
 import { colors } from '../common/tokens';
 import { HomeScreen } from './HomeScreen';
 import { HeaderButtons, HeaderLogo, type HeaderButton } from './MainHeader';
+import { PrivacyScreen } from '../menu/PrivacyScreen';
 import { RouteStandIn } from './RouteStandIn';
 
 const Stack = createNativeStackNavigator<MainParamList>();
@@ -56,7 +57,9 @@ const defaults: NativeStackNavigationOptions = {
 };
 
 // The routes whose screens come with later changes.
-const standInRoutes = Object.values(MainRoutes).filter((name) => name !== MainRoutes.Home);
+const standInRoutes = Object.values(MainRoutes).filter(
+  (name) => name !== MainRoutes.Home && name !== MainRoutes.Privacy,
+);
 
 export function MainNavigator() {
   return (
@@ -66,6 +69,11 @@ export function MainNavigator() {
           name={MainRoutes.Home}
           component={HomeScreen}
           options={optionsFor(MainRoutes.Home)}
+        />
+        <Stack.Screen
+          name={MainRoutes.Privacy}
+          component={PrivacyScreen}
+          options={optionsFor(MainRoutes.Privacy)}
         />
         {standInRoutes.map((name) => (
           <Stack.Screen

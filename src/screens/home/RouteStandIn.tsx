@@ -4,12 +4,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { MainParamList } from '../../core/routes';
+import { MainRoutes, type MainParamList } from '../../core/routes';
 import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
+import { useMainNavigation } from './useMainNavigation';
 
 type Props = NativeStackScreenProps<MainParamList>;
+
+// Until the menu is built, its stand-in leads to the screens the menu opens.
+const MENU_ROUTES = [
+  MainRoutes.Notifications,
+  MainRoutes.MyRides,
+  MainRoutes.PaymentMethods,
+  MainRoutes.Settings,
+  MainRoutes.socialMedia,
+  MainRoutes.Privacy,
+] as const;
 
 function describe(params: object | undefined): string {
   if (params === undefined) return '';
@@ -25,6 +37,7 @@ function describe(params: object | undefined): string {
 
 export function RouteStandIn({ route }: Props) {
   const params = describe(route.params);
+  const navigation = useMainNavigation();
   return (
     <Screen contentStyle={styles.box} testID={`route-${route.name}`}>
       <AppText variant="title" accessibilityRole="header">
@@ -35,6 +48,16 @@ export function RouteStandIn({ route }: Props) {
           {params}
         </AppText>
       )}
+      {route.name === MainRoutes.Menu &&
+        MENU_ROUTES.map((name) => (
+          <Button
+            key={name}
+            label={name}
+            variant="outline"
+            onPress={() => navigation.navigate(name)}
+            style={styles.link}
+          />
+        ))}
     </Screen>
   );
 }
@@ -42,4 +65,5 @@ export function RouteStandIn({ route }: Props) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   params: { marginTop: spacing.sm, textAlign: 'center' },
+  link: { marginTop: spacing.sm, alignSelf: 'stretch' },
 });

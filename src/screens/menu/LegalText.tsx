@@ -1,0 +1,54 @@
+// The two layouts of a legal document: one flowing text whose headings end their own line (the
+// terms dialog), or one block per line (the privacy screen).
+
+import { StyleSheet, View } from 'react-native';
+
+import { documentLines } from '../../content/legal/documentLines';
+import { AppText } from '../common/AppText';
+import { spacing, typeScale } from '../common/tokens';
+
+export function FlowingDocument({ document }: { document: readonly string[] }) {
+  return (
+    <AppText variant="body" testID="legal-text">
+      {documentLines(document).map((line, index) =>
+        line.heading ? (
+          <AppText key={index} variant="title" weight="bold">{`${line.text}\n`}</AppText>
+        ) : (
+          <AppText key={index} variant="body">
+            {line.text}
+          </AppText>
+        ),
+      )}
+    </AppText>
+  );
+}
+
+export function BlockDocument({ document }: { document: readonly string[] }) {
+  return (
+    <View testID="legal-text" style={styles.blocks}>
+      {documentLines(document).map((line, index) =>
+        line.heading ? (
+          <AppText
+            key={index}
+            variant="title"
+            weight="bold"
+            accessibilityRole="header"
+            // An empty line still takes a line of heading height.
+            style={line.text === '' ? styles.blank : undefined}
+          >
+            {line.text}
+          </AppText>
+        ) : (
+          <AppText key={index} variant="body">
+            {line.text}
+          </AppText>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blocks: { gap: spacing.xxs },
+  blank: { minHeight: typeScale.title * 1.2 },
+});
