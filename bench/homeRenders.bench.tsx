@@ -10,11 +10,13 @@ import { jsonAnswer } from '../test/loopbackServer';
 import { renderWithApp, setUpScreenBackend, type ScreenBackend } from '../test/screenHarness';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../src/core/actions';
 import { MainNavigator } from '../src/screens/home/MainNavigator';
+import type { Factories } from '../test/mockFactories';
 
-jest.mock('../src/platform/map', () => jest.requireActual<object>('../test/fakeMap'));
-jest.mock(
-  '../src/platform/location',
-  () => jest.requireActual<typeof import('../test/fakes')>('../test/fakes').fakeModules.location,
+jest.mock('../src/platform/map', () =>
+  jest.requireActual<Factories>('../test/mockFactories').mockFactories.map(),
+);
+jest.mock('../src/platform/location', () =>
+  jest.requireActual<Factories>('../test/mockFactories').mockFactories.location(),
 );
 
 const SCOOTERS = Array.from({ length: 30 }, (_, i) => ({

@@ -13,16 +13,11 @@ export interface SeedRiderInput {
   profilePictureUrl?: string;
 }
 
-export interface RiderInfo {
-  id: number;
-  mobile: string;
-  name: string;
-  email: string;
-  profilePictureUrl?: string;
-  balance: number;
-  usedVouchers: string[];
-  paymentMethodIds: (number | string)[];
-}
+/** A copy of a rider's record for tests and scripts, payment methods by id only. */
+export type RiderInfo = Pick<
+  RiderRecord,
+  'id' | 'mobile' | 'name' | 'email' | 'profilePictureUrl' | 'balance' | 'usedVouchers'
+> & { paymentMethodIds: (number | string)[] };
 
 export interface ScooterInfo {
   id: number;

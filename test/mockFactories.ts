@@ -3,6 +3,10 @@
 //   jest.mock('…/platform/alerts', () => jest.requireActual<Factories>('…/test/mockFactories').alerts());
 
 export const mockFactories = {
+  /** The map as plain views that count their draws (test/fakeMap.tsx). */
+  map: () => jest.requireActual<object>('./fakeMap'),
+  /** The position module as the scriptable fake of test/fakes.ts. */
+  location: () => jest.requireActual<typeof import('./fakes')>('./fakes').fakeModules.location,
   alerts: () => ({
     alerts: { show: jest.fn() },
     useCurrentAlert: () => undefined,

@@ -59,6 +59,15 @@ export function HomeBottomPanel({
   );
 }
 
+// Both controls float over the map with the same shadow.
+const FLOATING = {
+  shadowColor: colors.shadow,
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.2,
+  shadowRadius: 8,
+  elevation: 6,
+} as const;
+
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
@@ -76,11 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.md,
     minHeight: TOUCH_TARGET,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 6,
+    ...FLOATING,
   },
   rideText: { flex: 1, marginHorizontal: spacing.md },
   scanButton: {
@@ -92,11 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.xxl,
     minHeight: TOUCH_TARGET,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 6,
+    ...FLOATING,
   },
   scanText: { marginStart: spacing.md },
   pressed: { opacity: 0.7 },

@@ -14,12 +14,11 @@ import {
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../../core/actions';
 import { MainNavigator } from './MainNavigator';
 
-jest.mock('../../platform/map', () => jest.requireActual<object>('../../../test/fakeMap'));
-jest.mock(
-  '../../platform/location',
-  () =>
-    jest.requireActual<typeof import('../../../test/fakes')>('../../../test/fakes').fakeModules
-      .location,
+jest.mock('../../platform/map', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
+);
+jest.mock('../../platform/location', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.location(),
 );
 jest.mock('../../platform/urlOpener', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.urlOpener(),

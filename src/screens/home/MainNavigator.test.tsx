@@ -13,12 +13,13 @@ import type { MainParamList, MainRouteName } from '../../core/routes';
 import { MainNavigator } from './MainNavigator';
 import { mainNavigator } from './useMainNavigation';
 
-jest.mock('../../platform/map', () => jest.requireActual<object>('../../../test/fakeMap'));
-jest.mock(
-  '../../platform/location',
-  () =>
-    jest.requireActual<typeof import('../../../test/fakes')>('../../../test/fakes').fakeModules
-      .location,
+import type { Factories } from '../../../test/mockFactories';
+
+jest.mock('../../platform/map', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
+);
+jest.mock('../../platform/location', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.location(),
 );
 
 const backend = setUpScreenBackend<ScreenBackend>({}, (b) =>

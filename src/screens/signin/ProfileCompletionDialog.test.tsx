@@ -14,12 +14,13 @@ import type { Profile } from '../../core/types';
 import { MainNavigator } from '../home/MainNavigator';
 import { needsName } from './useProfileCompletion';
 
-jest.mock('../../platform/map', () => jest.requireActual<object>('../../../test/fakeMap'));
-jest.mock(
-  '../../platform/location',
-  () =>
-    jest.requireActual<typeof import('../../../test/fakes')>('../../../test/fakes').fakeModules
-      .location,
+import type { Factories } from '../../../test/mockFactories';
+
+jest.mock('../../platform/map', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
+);
+jest.mock('../../platform/location', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.location(),
 );
 
 interface ProfileBackend extends ScreenBackend {
