@@ -35,6 +35,8 @@ async function startAt(
   });
   const place = app.server.state.scooter(code)?.location;
   assert.ok(place, `no scooter ${code}`);
+  // A rider with a name: no profile dialog over the map.
+  app.server.state.seedRider('966501234567', { name: 'Sara Ali' });
   await app.context.grantPermissions(['geolocation']);
   await app.context.setGeolocation(place);
   const around: string[] = [];
@@ -126,6 +128,10 @@ for (const language of ['EN', 'AR'] as const) {
       const { page } = app;
       await page.route('**/api/areas/around', (route) =>
         route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+      );
+      // No announcement over the map this time: the toast is the only thing to see.
+      await page.route('**/api/MobilePopups', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"matches":[]}' }),
       );
       await signIn(app, { language });
       const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong' });

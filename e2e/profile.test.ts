@@ -58,9 +58,9 @@ for (const language of ['EN', 'AR'] as const) {
     try {
       const { page } = app;
       await signIn(app, { language, typed: '0551112233' });
-      await closePopup(page, language);
-      // With the announcement gone, the profile dialog is the modal in front again.
+      // The dialog comes first; the announcement waits until it is done.
       await page.getByRole('dialog', { name: t.title }).waitFor();
+      assert.equal(await page.getByRole('link', { name: t.popup }).count(), 0);
       await app.screenshot(`profile-dialog-${language.toLowerCase()}`);
       assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(await horizontalOverflow(page), []);
@@ -81,6 +81,7 @@ for (const language of ['EN', 'AR'] as const) {
       await page.getByTestId('profile-dialog').waitFor({ state: 'detached' });
       assert.equal(app.server.state.getRider('966551112233')?.name, 'Sara Ali');
       assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      await closePopup(page, language);
 
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
@@ -132,7 +133,6 @@ void test('a refused update shows its error, and Logout from the dialog signs ou
     const { page } = app;
     const t = TEXTS.EN;
     await signIn(app, { typed: '0551112244' });
-    await closePopup(page, 'EN');
     await page.getByLabel(t.first, { exact: true }).fill('Sara');
     await page.getByLabel(t.last, { exact: true }).fill('Ali');
     await page.getByLabel(t.email, { exact: true }).fill('sara@');

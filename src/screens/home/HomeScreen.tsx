@@ -44,7 +44,10 @@ export function HomeScreen() {
         onScan={home.scan}
         onGoToRides={home.goToRides}
       />
-      {home.popup !== undefined && <MobilePopup popup={home.popup} onClose={home.closePopup} />}
+      {/* One dialog at a time: the announcement waits until the rider has given a name. */}
+      {home.popup !== undefined && !askName && (
+        <MobilePopup popup={home.popup} onClose={home.closePopup} />
+      )}
       {askName && <ProfileCompletionDialog />}
     </View>
   );

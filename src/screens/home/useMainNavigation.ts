@@ -24,7 +24,7 @@ export type NavigationLike = Pick<MainNavigation, 'dispatch' | 'canGoBack' | 'go
 export function mainNavigator(navigation: NavigationLike): MainNavigator {
   return {
     navigate(...[route, params]) {
-      navigation.dispatch(CommonActions.navigate({ name: route, params, pop: true }));
+      navigation.dispatch(CommonActions.navigate(route, params, { pop: true }));
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();
