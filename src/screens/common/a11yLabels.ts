@@ -13,6 +13,10 @@ export interface A11yLabels {
   popup: string;
   /** The header logo: a fixed text in every language. */
   logo: string;
+  /** The satellite map of a past ride's journey. */
+  rideMap: string;
+  /** The WhatsApp logo that opens the support chat. */
+  whatsApp: string;
 }
 
 const LRI = '\u2066';
@@ -26,6 +30,8 @@ export const a11yLabels: Record<'EN' | 'AR', A11yLabels> = {
     scooter: (code) => `Scooter ${String(code ?? '')}`,
     popup: 'Announcement',
     logo: 'logo',
+    rideMap: 'Ride route',
+    whatsApp: 'WhatsApp support chat',
   },
   AR: {
     close: 'إغلاق',
@@ -35,6 +41,8 @@ export const a11yLabels: Record<'EN' | 'AR', A11yLabels> = {
     scooter: (code) => `سكوتر ${LRI}${String(code ?? '')}${PDI}`,
     popup: 'إعلان',
     logo: 'logo',
+    rideMap: 'مسار الرحلة',
+    whatsApp: 'محادثة الدعم عبر واتساب',
   },
 };
 

@@ -12,6 +12,8 @@ import { colors } from '../common/tokens';
 import { HomeScreen } from './HomeScreen';
 import { HeaderButtons, HeaderLogo, type HeaderButton } from './MainHeader';
 import { PrivacyScreen } from '../menu/PrivacyScreen';
+import { MyRidesScreen } from '../rides/MyRidesScreen';
+import { RideInfo } from '../rides/RideInfoScreen';
 import { RouteStandIn } from './RouteStandIn';
 
 const Stack = createNativeStackNavigator<MainParamList>();
@@ -58,7 +60,11 @@ const defaults: NativeStackNavigationOptions = {
 
 // The routes whose screens come with later changes.
 const standInRoutes = Object.values(MainRoutes).filter(
-  (name) => name !== MainRoutes.Home && name !== MainRoutes.Privacy,
+  (name) =>
+    name !== MainRoutes.Home &&
+    name !== MainRoutes.Privacy &&
+    name !== MainRoutes.MyRides &&
+    name !== MainRoutes.RideInfoScreen,
 );
 
 export function MainNavigator() {
@@ -74,6 +80,16 @@ export function MainNavigator() {
           name={MainRoutes.Privacy}
           component={PrivacyScreen}
           options={optionsFor(MainRoutes.Privacy)}
+        />
+        <Stack.Screen
+          name={MainRoutes.MyRides}
+          component={MyRidesScreen}
+          options={optionsFor(MainRoutes.MyRides)}
+        />
+        <Stack.Screen
+          name={MainRoutes.RideInfoScreen}
+          component={RideInfo}
+          options={optionsFor(MainRoutes.RideInfoScreen)}
         />
         {standInRoutes.map((name) => (
           <Stack.Screen

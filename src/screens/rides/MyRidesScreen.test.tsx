@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { jsonAnswer, type Responder } from '../../../test/loopbackServer';
+import type { Factories } from '../../../test/mockFactories';
+import {
+  renderWithApp,
+  requestsTo,
+  setUpScreenBackend,
+  type RenderedScreen,
+  type ScreenBackend,
+} from '../../../test/screenHarness';
+import { setProfile } from '../../core/actions';
+import { MainNavigator } from '../home/MainNavigator';
+
+jest.mock('../../platform/map', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
+);
+jest.mock('../../platform/location', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.location(),
+);
+
+// Not in the order of their ids or dates: the list keeps the order it is given.
+const RIDES = [
+  { id: 31, scooterStartedOn: '2024-02-21T22:30:00', charge: 12.5, durationSeconds: 125 },
+  { id: 7, scooterStartedOn: '2024-03-05T09:07:00Z', charge: 15, durationSeconds: 3600 },
+  { id: 19, charge: 0 },
+];
+
+interface RidesBackend extends ScreenBackend {
+  history: Responder;
+}
+
+const backend = setUpScreenBackend<RidesBackend>({ history: jsonAnswer(200, {}) }, (b) => {
+  b.history = jsonAnswer(200, { matches: RIDES, total: RIDES.length });
+  b.server.respond((request, res, req) => {
+    if (request.path === 'rides/my') return b.history(request, res, req);
+    if (request.path === 'rides/31/info') {
+      return jsonAnswer(200, { ...RIDES[0], journey: [] })(request, res, req);
+    }
+    return jsonAnswer(404, { message: 'not found' })(request, res, req);
+  });
+});
+
+function renderHistory(language: 'EN' | 'AR' = 'EN'): RenderedScreen {
+  return renderWithApp(<MainNavigator />, {
+    language,
+    actions: [setProfile({ id: 7, name: 'Sara' })],
+    route: { name: 'MyRides' },
+  });
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^ride-card-/).map((card) => String(card.props.testID));
+
+function cardTexts(id: number): string[] {
+  const card = within(screen.getByTestId(`ride-card-${id}`));
+  return ['ride-started-on', 'ride-cost', 'ride-duration'].map((testID) =>
+    String(card.getByTestId(testID).props.children),
+  );
+}
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+describe('MyRides', () => {
+  it('asks once for the first 20 rides and lists them as they came, with their start, cost and duration', async () => {
+    const rendered = renderHistory();
+    // Before the answer the list is empty, under the loading overlay.
+    expect(screen.getByText("You don't have any rides")).toBeOnTheScreen();
+    expect(rendered.store.getState().isLoading).toBe(true);
+
+    await waitFor(() => expect(cardIds()).toEqual(['ride-card-31', 'ride-card-7', 'ride-card-19']));
+    expect(cardTexts(31)).toEqual(['22/02/2024 01:30 AM', '12.5 SAR', '2:5']);
+    expect(cardTexts(7)).toEqual(['05/03/2024 12:07 PM', '15 SAR', '60:0']);
+    expect(cardTexts(19)).toEqual(['', '0 SAR', '0:0']);
+    expect(screen.getAllByText('Started on')).toHaveLength(3);
+    expect(screen.queryByText("You don't have any rides")).toBeNull();
+    expect(rendered.store.getState().isLoading).toBe(false);
+    expect(requestsTo(backend.server, 'rides/my').map((r) => r.url)).toEqual([
+      'rides/my?limit=20&offset=0',
+    ]);
+  });
+
+  it('writes dates and amounts left to right inside Arabic text', async () => {
+    renderHistory('AR');
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    expect(cardTexts(31)).toEqual([
+      `${LRI}22/02/2024 01:30 AM${PDI}`,
+      `${LRI}12.5 SAR${PDI}`,
+      `${LRI}2:5${PDI}`,
+    ]);
+    expect(screen.getAllByText('بدات في')).toHaveLength(3);
+    expect(screen.getByTestId('ride-card-31')).toHaveProp(
+      'accessibilityLabel',
+      `بدات في ${LRI}22/02/2024 01:30 AM${PDI}, السعى ${LRI}12.5 SAR${PDI}, الوقت ${LRI}2:5${PDI}`,
+    );
+  });
+
+  it.each<[string, Responder, boolean, boolean]>([
+    ['a failed request', jsonAnswer(500, { message: 'down' }), true, true],
+    ['an answer that is no JSON', jsonAnswer(200, 'not json'), true, true],
+    ['an empty history', jsonAnswer(200, { matches: [] }), false, true],
+    ['an answer without matches', jsonAnswer(200, { total: 0 }), false, false],
+  ])('%s: error toast %s, empty-list text %s', async (_case, answer, toast, emptyText) => {
+    backend.history = answer;
+    const rendered = renderHistory();
+    await waitFor(() => expect(rendered.store.getState().isLoading).toBe(false));
+    if (toast) expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    else expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryAllByText("You don't have any rides")).toHaveLength(emptyText ? 1 : 0);
+    expect(cardIds()).toEqual([]);
+  });
+
+  it('opens the tapped ride in the details, by its id', async () => {
+    const rendered = renderHistory();
+    fireEvent.press(await screen.findByTestId('ride-card-31'));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'RideInfoScreen',
+      params: { rideId: 31 },
+    });
+    expect(await screen.findByText('Reference Id: 31')).toBeOnTheScreen();
+    // The history keeps what it had: it is not asked again.
+    expect(requestsTo(backend.server, 'rides/my')).toHaveLength(1);
+  });
+});

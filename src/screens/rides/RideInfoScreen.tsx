@@ -1,0 +1,129 @@
+// The details of one past ride: its journey on a satellite map, its reference id, when it started
+// and finished, what it cost and how long it took, and the way to the support chat. Nothing shows
+// until the ride has come.
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import type { MainParamList } from '../../core/routes';
+import { MapPolyline, MapView } from '../../platform/map';
+import { useA11yLabels } from '../common/a11yLabels';
+import { AppText } from '../common/AppText';
+import { IconButton } from '../common/IconButton';
+import { Screen } from '../common/Screen';
+import { borders, colors, spacing } from '../common/tokens';
+import { CalendarIcon } from './CalendarIcon';
+import { RideFigures } from './RideFigures';
+import { rideTexts } from './rideTexts';
+import { useRideInfo } from './useRideInfo';
+import { WhatsAppIcon } from './WhatsAppIcon';
+
+type Props = NativeStackScreenProps<MainParamList, 'RideInfoScreen'>;
+
+const MAP_HEIGHT = 321;
+const JOURNEY_LINE_WIDTH = 2;
+
+function Line() {
+  return <View style={styles.line} />;
+}
+
+function DateRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <CalendarIcon />
+      <AppText weight="bold">{label}</AppText>
+      <AppText testID={testID} style={styles.shrink}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+export function RideInfo({ route }: Props) {
+  const texts = useAppSelector((s) => s.content.rides);
+  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useA11yLabels();
+  // A link from elsewhere may come without parameters: then nothing is asked for.
+  const { ride, journey, openWhatsapp } = useRideInfo(route.params?.rideId);
+
+  if (ride === undefined) {
+    return (
+      <Screen edges={['bottom']} testID="ride-info-screen">
+        {null}
+      </Screen>
+    );
+  }
+  const shown = rideTexts(ride, rtl);
+  return (
+    <Screen preset="scroll" edges={['bottom']} contentStyle={styles.page} testID="ride-info-screen">
+      {journey !== undefined && (
+        <MapView
+          testID="ride-map"
+          accessibilityLabel={labels.rideMap}
+          region={journey.region}
+          mapType="satellite"
+          showsUserLocation={false}
+          scrollEnabled
+          zoomEnabled
+          style={styles.map}
+        >
+          <MapPolyline
+            coordinates={journey.line}
+            strokeColor={colors.accent}
+            strokeWidth={JOURNEY_LINE_WIDTH}
+          />
+        </MapView>
+      )}
+      <View style={styles.row}>
+        <AppText weight="bold" testID="ride-reference">
+          {`${texts.id}: ${shown.id}`}
+        </AppText>
+      </View>
+      <Line />
+      <DateRow label={texts.startedOn} value={shown.startedOn} testID="ride-started-on" />
+      <Line />
+      <DateRow label={texts.finishedOn} value={shown.finishedOn} testID="ride-finished-on" />
+      <Line />
+      <RideFigures
+        costLabel={texts.cost}
+        durationLabel={texts.durationLabel}
+        cost={shown.cost}
+        duration={shown.duration}
+      />
+      <Line />
+      <View style={[styles.row, styles.help]}>
+        <AppText weight="bold" color="accent">{`${texts.needHelp} ${texts.textUs}`}</AppText>
+        <IconButton
+          look="plain"
+          testID="ride-whatsapp"
+          label={labels.whatsApp}
+          onPress={openWhatsapp}
+        >
+          <WhatsAppIcon />
+        </IconButton>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    borderWidth: borders.thin,
+    borderColor: colors.textMuted,
+    backgroundColor: colors.surface,
+    paddingBottom: spacing.lg,
+  },
+  map: { height: MAP_HEIGHT, alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  shrink: { flexShrink: 1 },
+  help: { justifyContent: 'center', paddingVertical: spacing.sm },
+  line: { height: borders.thin, backgroundColor: colors.divider },
+});

@@ -1,0 +1,56 @@
+// What the ride history does: it asks once, when the screen is created, for the first page of
+// past rides, and keeps what came in the order it came. A tap opens one ride's details.
+
+import { useCallback, useEffect, useState } from 'react';
+
+import { RideService } from '../../api/RideService';
+import type { PastRide } from '../../api/types';
+import { SetIsLoading } from '../../core/actions';
+import { useAppDispatch } from '../../core/hooks';
+import { MainRoutes } from '../../core/routes';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { logger } from '../../lib/logger';
+import { showErrorToast, useToast } from '../common/toasts';
+import { useMainNavigation } from '../home/useMainNavigation';
+import { isRecord } from './rideTexts';
+
+/** One page, asked once: there is no paging and no refresh. */
+export const RIDES_PAGE_SIZE = 20;
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The rides of an answer; undefined (no list at all) when it holds no list. */
+function ridesOf(data: unknown): PastRide[] | undefined {
+  const matches = isRecord(data) ? data.matches : undefined;
+  if (!Array.isArray(matches)) return undefined;
+  // An entry that is no record has nothing to show; the others keep their order.
+  return matches.filter(isRecord) as unknown as PastRide[];
+}
+
+export function useMyRides() {
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const isMounted = useIsMounted();
+  const navigation = useMainNavigation();
+  // Empty until the answer: the empty-list text shows under the loading overlay meanwhile.
+  const [rides, setRides] = useState<readonly PastRide[] | undefined>([]);
+
+  useEffect(() => {
+    dispatch(SetIsLoading(true));
+    RideService.GetMyRidesAsync(RIDES_PAGE_SIZE, 0)
+      .then((result) => {
+        if (!isMounted()) return;
+        if (result.succeeded) setRides(ridesOf(result.data));
+        else showErrorToast(toast, SOMETHING_WENT_WRONG);
+      })
+      .catch((e: unknown) => logger.warn('GetMyRidesAsync', e))
+      .finally(() => dispatch(SetIsLoading(false)));
+  }, [dispatch, isMounted, toast]);
+
+  const openRide = useCallback(
+    (ride: PastRide) => navigation.navigate(MainRoutes.RideInfoScreen, { rideId: ride.id }),
+    [navigation],
+  );
+
+  return { rides, openRide };
+}

@@ -1,0 +1,86 @@
+// What the ride details do: fetch the ride when the screen is created and whenever it is given
+// another ride id, keep the last record that came, and open the WhatsApp support chat.
+
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { RideService } from '../../api/RideService';
+import type { Id, PastRide } from '../../api/types';
+import { settings } from '../../config/settings';
+import { SetIsLoading } from '../../core/actions';
+import { useAppDispatch } from '../../core/hooks';
+import { logger } from '../../lib/logger';
+import type { LatLng, MapRegion } from '../../platform/mapTypes';
+import { urlOpener } from '../../platform/urlOpener';
+import { isRecord } from './rideTexts';
+
+/** The span of the journey map, in degrees of latitude and of longitude. */
+export const JOURNEY_SPAN = 0.0009;
+
+/** The support chat: the number after a plus sign, and two apostrophes as the message. */
+export function whatsAppUrl(phone: string): string {
+  return `whatsapp://send?phone=+${phone.replace(/^\+/, '')}&text=''`;
+}
+
+function degrees(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export interface Journey {
+  region: MapRegion;
+  /** The points that carry both coordinates, in the order travelled. */
+  line: LatLng[];
+}
+
+/** The map of a journey with at least one point: centred on its first point. */
+function journeyOf(journey: unknown): Journey | undefined {
+  if (!Array.isArray(journey) || journey.length === 0) return undefined;
+  const points = journey.map((p: unknown) => ({
+    latitude: degrees(isRecord(p) ? p.latitude : undefined),
+    longitude: degrees(isRecord(p) ? p.longitude : undefined),
+  }));
+  const first = points[0];
+  const region: MapRegion = {
+    latitude: first?.latitude ?? 0,
+    longitude: first?.longitude ?? 0,
+    latitudeDelta: JOURNEY_SPAN,
+    longitudeDelta: JOURNEY_SPAN,
+  };
+  // A point without coordinates is left out of the line rather than drawn at 0, 0.
+  const line = points.flatMap(({ latitude, longitude }) =>
+    latitude !== undefined && longitude !== undefined ? [{ latitude, longitude }] : [],
+  );
+  return { region, line };
+}
+
+export function useRideInfo(rideId: Id | undefined) {
+  const dispatch = useAppDispatch();
+  const [ride, setRide] = useState<PastRide | undefined>(undefined);
+
+  useEffect(() => {
+    if (rideId === undefined || rideId === null || rideId === '') return undefined;
+    // An answer for a ride id that has since changed must not replace the newer one.
+    let current = true;
+    dispatch(SetIsLoading(true));
+    RideService.GetRideInfoAsync(rideId)
+      .then((result) => {
+        // A failure shows nothing and says nothing: the record stays as it was.
+        if (current && result.succeeded && isRecord(result.data)) setRide(result.data);
+      })
+      .catch((e: unknown) => logger.warn('GetRideInfoAsync', e))
+      .finally(() => dispatch(SetIsLoading(false)));
+    return () => {
+      current = false;
+    };
+  }, [rideId, dispatch]);
+
+  const journey = useMemo(() => journeyOf(ride?.journey), [ride]);
+
+  const openWhatsapp = useCallback(() => {
+    // Without an app for the address nothing happens.
+    urlOpener
+      .open(whatsAppUrl(settings.supportPhone))
+      .catch((e: unknown) => logger.info('openWhatsapp', e));
+  }, []);
+
+  return { ride, journey, openWhatsapp };
+}
