@@ -1,0 +1,157 @@
+// The rating dialog after the last ride of a run has ended: one to five stars, an optional
+// comment, and the rating sent for the ride or the whole group ride. Its own toast host keeps
+// its toasts above it.
+
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import StarRating from 'react-native-star-rating-widget';
+
+import { useA11yLabels } from '../common/a11yLabels';
+import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
+import { IconButton } from '../common/IconButton';
+import { TextField } from '../common/TextField';
+import { XIcon } from '../home/icons/XIcon';
+import { ToastHost } from '../common/toasts';
+import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { RATE_TEXTS, useRideRating, type RideRatingTarget } from './useRideRating';
+
+export type RateModalProps = RideRatingTarget;
+
+// The control measures taps from the left and mirrors them only when the platform says the
+// layout is right-to-left; the browser never says so, yet flips the row inside a right-to-left
+// page. Keeping the row left to right there makes each tap land on the star under the finger.
+// Phones flip the row and the taps together, so they need nothing.
+const leftToRightOnWeb: ViewProps = Platform.OS === 'web' ? { dir: 'ltr' } : {};
+
+export function RateModal(props: RateModalProps) {
+  const rating = useRideRating(props);
+  const labels = useA11yLabels();
+  const { onClose } = props;
+  return (
+    <Modal
+      testID="rate-modal"
+      // The browser draws the modal as a dialog, which needs a name.
+      aria-label={labels.rateDialog}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID="rate-backdrop"
+          // Tapping beside the dialog closes it; screen readers use the close button instead.
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View testID="rate-card" accessibilityViewIsModal style={styles.card}>
+          <View style={styles.headerRow}>
+            <AppText variant="title" color="heading" accessibilityRole="header">
+              {RATE_TEXTS.header}
+            </AppText>
+            <IconButton testID="rate-close" label={labels.close} look="plain" onPress={onClose}>
+              <XIcon />
+            </IconButton>
+          </View>
+          <View {...leftToRightOnWeb} style={styles.stars}>
+            <StarRating
+              testID="rate-stars"
+              rating={rating.rate}
+              onChange={rating.changeRate}
+              step="full"
+              maxStars={5}
+              // One star with its margins is wider than the smallest touch target.
+              starSize={TOUCH_TARGET}
+              color={colors.accent}
+              emptyColor={colors.divider}
+              // The label names the chosen value itself, so the control's value token is unused.
+              accessibilityLabel={labels.stars(rating.rate)}
+              accessabilityIncrementLabel={labels.starsIncrement}
+              accessabilityDecrementLabel={labels.starsDecrement}
+              accessabilityActivateLabel={labels.starsActivate}
+              accessibilityAdjustmentLabel={labels.starsAdjustment}
+            />
+          </View>
+          <AppText testID="rate-value" align="center" weight="medium" style={styles.value}>
+            {rating.valueLabel ?? ''}
+          </AppText>
+          <TextField
+            testID="rate-comment"
+            label={RATE_TEXTS.comment}
+            labelVisible
+            placeholder={RATE_TEXTS.comment}
+            value={rating.comment ?? ''}
+            onChangeText={rating.changeComment}
+            // The keyboard comes up as the dialog opens.
+            autoFocus
+            returnKeyType="done"
+            look="outline"
+            frameStyle={styles.field}
+          />
+          <View style={styles.footer}>
+            <Pressable
+              testID="rate-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={RATE_TEXTS.cancel}
+              onPress={onClose}
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            >
+              <AppText variant="button" color="textMuted">
+                {RATE_TEXTS.cancel}
+              </AppText>
+            </Pressable>
+            <Button
+              testID="rate-save"
+              label={RATE_TEXTS.save}
+              onPress={rating.save}
+              disabled={!rating.saveEnabled}
+              busy={rating.sending}
+              style={styles.save}
+            />
+          </View>
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  stars: { alignItems: 'center' },
+  value: { minHeight: TOUCH_TARGET / 2, marginVertical: spacing.sm },
+  field: { minHeight: TOUCH_TARGET },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: spacing.xl,
+    gap: spacing.md,
+  },
+  cancel: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  save: { minWidth: 120 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,99 @@
+// What the rating dialog does: it keeps the stars and the comment, and sends them for one ride
+// or for the whole group ride. The dialog closes only after a rating the backend took.
+
+import { useCallback, useRef, useState } from 'react';
+
+import type { ApiResult } from '../../api/ApiResult';
+import { RideService } from '../../api/RideService';
+import type { Id } from '../../api/types';
+import { SetIsLoading } from '../../core/actions';
+import { useAppDispatch } from '../../core/hooks';
+import { logger } from '../../lib/logger';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { showErrorToast, useToast } from '../common/toasts';
+
+// Fixed English texts, shown in every language.
+export const RATE_TEXTS = {
+  header: 'Rate',
+  comment: 'Comment',
+  cancel: 'Cancel',
+  save: 'Save',
+  failed: 'Invalid code',
+} as const;
+
+/** The fixed English names of the values, by number of stars; none before a star is chosen. */
+export const STAR_VALUE_LABELS: Readonly<Record<number, string>> = {
+  1: 'Very bad',
+  2: 'Bad',
+  3: 'Good',
+  4: 'Very good',
+  5: 'Excellent',
+};
+
+export interface RideRatingTarget {
+  /** A ride id, a group ride id, or the empty text. */
+  id: Id;
+  /** True: `id` is a group ride id and the group is rated. */
+  isGroupRide: boolean;
+  onClose: () => void;
+}
+
+export function canSave(rate: number, comment: string | undefined): boolean {
+  return rate > 0 || (comment !== undefined && comment !== '');
+}
+
+export function useRideRating({ id, isGroupRide, onClose }: RideRatingTarget) {
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const isMounted = useIsMounted();
+  const [rate, setRate] = useState(0);
+  // Absent until the rider types, so an untouched comment is left out of the request.
+  const [comment, setComment] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  // The overlay may sit under the dialog, so a second tap must not send a second rating.
+  const inFlight = useRef(false);
+
+  const send = useCallback(async () => {
+    if (inFlight.current || !canSave(rate, comment)) return;
+    if (id === '') {
+      // Nothing the backend could take: the same report as a refused rating.
+      showErrorToast(toast, RATE_TEXTS.failed);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    dispatch(SetIsLoading(true));
+    let succeeded = false;
+    try {
+      const result: ApiResult = isGroupRide
+        ? await RideService.GroupRateAsync(id, rate, comment)
+        : await RideService.RateAsync(id, rate, comment);
+      succeeded = result.succeeded;
+    } catch (e: unknown) {
+      // The services yield failures as values; anything else is treated the same way.
+      logger.warn('rate ride', String(e));
+    } finally {
+      dispatch(SetIsLoading(false));
+      inFlight.current = false;
+      if (isMounted()) setSending(false);
+    }
+    if (succeeded) onClose();
+    else showErrorToast(toast, RATE_TEXTS.failed);
+  }, [comment, dispatch, id, isGroupRide, isMounted, onClose, rate, toast]);
+
+  const changeRate = useCallback((next: number) => {
+    // Whole stars only, 0 to 5, whatever the control reports.
+    setRate(Math.min(5, Math.max(0, Math.round(next))));
+  }, []);
+
+  return {
+    rate,
+    comment,
+    sending,
+    saveEnabled: canSave(rate, comment),
+    valueLabel: STAR_VALUE_LABELS[rate],
+    changeRate,
+    changeComment: setComment,
+    save: useCallback(() => void send(), [send]),
+  };
+}
