@@ -111,8 +111,11 @@ for (const language of ['EN', 'AR'] as const) {
 
       // A scooter marker opens the scan route in preview.
       await page.getByLabel(t.scooter('TRV001'), { exact: true }).click();
-      await visible(page, 'ScanScreen').waitFor();
-      await visible(page, 'previewMode: true, scooter: TRV001').waitFor();
+      // The scan screen opens in preview with the tapped scooter's card.
+      const card = page.getByTestId('scooter-info').locator('visible=true');
+      await card.waitFor();
+      const charge = app.server.state.scooter('TRV001')?.charge;
+      assert.ok((await card.innerText()).replace(/[\u2066-\u2069]/g, '').includes(`${charge}%`));
       assert.deepEqual(await horizontalOverflow(page), []);
       assert.deepEqual(app.errors, []);
     } finally {

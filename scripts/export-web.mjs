@@ -56,6 +56,20 @@ export function copyFlags(out) {
 }
 
 /**
+ * The QR camera's decoder would fetch its WebAssembly reader from a CDN: the app serves it from
+ * its own origin, at /wasm/zxing_reader.wasm.
+ */
+export function copyZxingReader(out) {
+  const require = createRequire(import.meta.url);
+  const target = join(out, 'wasm');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(
+    require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
+    join(target, 'zxing_reader.wasm'),
+  );
+}
+
+/**
  * `mapTiles`: "osm" for `npm start` (a newcomer with internet sees a real map), "none" for the
  * browser tests. The defaults are `npm start`'s.
  */
@@ -87,6 +101,7 @@ export function ensureWebExport({
   );
   if (result.status !== 0) throw new Error('web export failed');
   copyFlags(out);
+  copyZxingReader(out);
   writeFileSync(stamp, hash);
   return out;
 }

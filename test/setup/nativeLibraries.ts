@@ -25,3 +25,19 @@ jest.mock('react-native-maps', () => {
     Polyline: host('Polyline'),
   };
 });
+
+// The camera as a plain view that keeps its props, so that screen tests fire a read through its
+// `onBarcodeScanned`; the permission is granted.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CameraView = (props: import('react-native').ViewProps & Record<string, unknown>) =>
+    createElement(View, { testID: 'camera-view', ...props });
+  CameraView.displayName = 'CameraView';
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  return {
+    __esModule: true,
+    CameraView,
+    useCameraPermissions: () => [granted, async () => granted, async () => granted],
+  };
+});

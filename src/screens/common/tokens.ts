@@ -33,6 +33,12 @@ export const colors = {
   nearBlack: '#1c1c1e',
   /** Areas on the map: the brand green at about 26 % opacity. */
   areaFill: '#8EC54442',
+  /** The scan screen's balance box: the red at alpha 0x33 behind red text. */
+  errorFill: '#ff003333',
+  /** The "Update Payments" button: the brand green at alpha 0x33. */
+  accentFill: '#8EC54433',
+  /** Over the dark camera view. */
+  camera: '#000000',
 } as const;
 
 export const spacing = {
@@ -70,6 +76,8 @@ export const radius = {
   md: 10,
   lg: 12,
   pill: 999,
+  /** The large top corners of the panels over the scan screen. */
+  sheet: 28,
 } as const;
 
 /** The smallest touch target, in points, for anything a rider taps. */

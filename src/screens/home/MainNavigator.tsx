@@ -14,6 +14,7 @@ import { HeaderButtons, HeaderLogo, type HeaderButton } from './MainHeader';
 import { PrivacyScreen } from '../menu/PrivacyScreen';
 import { MyRidesScreen } from '../rides/MyRidesScreen';
 import { RideInfo } from '../rides/RideInfoScreen';
+import { ScanScreen } from '../rides/ScanScreen';
 import { RouteStandIn } from './RouteStandIn';
 
 const Stack = createNativeStackNavigator<MainParamList>();
@@ -63,6 +64,7 @@ const standInRoutes = Object.values(MainRoutes).filter(
   (name) =>
     name !== MainRoutes.Home &&
     name !== MainRoutes.Privacy &&
+    name !== MainRoutes.Scan &&
     name !== MainRoutes.MyRides &&
     name !== MainRoutes.RideInfoScreen,
 );
@@ -80,6 +82,11 @@ export function MainNavigator() {
           name={MainRoutes.Privacy}
           component={PrivacyScreen}
           options={optionsFor(MainRoutes.Privacy)}
+        />
+        <Stack.Screen
+          name={MainRoutes.Scan}
+          component={ScanScreen}
+          options={optionsFor(MainRoutes.Scan)}
         />
         <Stack.Screen
           name={MainRoutes.MyRides}

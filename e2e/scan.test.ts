@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { startDemoServer } from '../server/index';
+import { axeViolations, horizontalOverflow } from './axe';
+import { CHROMIUM_FLAGS, chromiumPath } from './browser';
+import { signIn, visible, type Language } from './flows';
+import { ARTIFACTS, DIST, startApp, type AppSession } from './harness';
+
+const TEXTS = {
+  EN: {
+    popup: 'Announcement',
+    close: 'Close',
+    scan: 'Scan scooter to start',
+    code: 'Scooter Code',
+    submit: 'Submit',
+    start: 'Start Ride',
+    lowBattery: 'Low battery',
+    lowBatteryBody: 'Scooter could not connect because of low battery',
+    ok: 'Ok',
+    noBalance: 'You dont have enough balance to start the ride',
+    updatePayments: 'Update Payments',
+  },
+  AR: {
+    popup: 'إعلان',
+    close: 'إغلاق',
+    scan: 'امسح الرمز على الدراجة',
+    code: 'رقم الدراجة',
+    submit: 'التالي',
+    start: 'بدأ الرحلة',
+    lowBattery: 'البطارية ضعيفة',
+    lowBatteryBody: 'لا يمكن توصيل السكوتر بسبب البطارية المنخفضة',
+    ok: 'موافق',
+    noBalance: 'ليس لديك رصيد كافي',
+    updatePayments: 'تحديث الدفع',
+  },
+} as const;
+
+const storageFor = (language: Language): Record<string, string> =>
+  language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
+
+/** Signs in a named rider with a balance, closes the announcement and opens the scan screen. */
+async function openScan(language: Language, balance: number): Promise<AppSession> {
+  const app = await startApp({ open: false, storage: storageFor(language) });
+  app.server.state.seedRider('966501234567', { name: 'Sara Ali', balance });
+  await app.page.goto(app.server.url);
+  await signIn(app, { language });
+  const t = TEXTS[language];
+  const { page } = app;
+  await page
+    .getByRole('link', { name: t.popup })
+    .or(page.getByRole('button', { name: t.popup }))
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+  await page.getByRole('button', { name: t.scan }).click();
+  await codeField(page, language).waitFor();
+  return app;
+}
+
+const codeField = (page: Page, language: Language) =>
+  page.getByRole('textbox', { name: TEXTS[language].code }).locator('visible=true');
+
+async function lookUp(page: Page, language: Language, code: string): Promise<void> {
+  await codeField(page, language).fill(code);
+  await page.getByRole('button', { name: TEXTS[language].submit }).locator('visible=true').click();
+  await page.getByTestId('scooter-info').locator('visible=true').waitFor();
+}
+
+async function checkScreen(app: AppSession, name: string): Promise<void> {
+  await app.screenshot(name);
+  assert.deepEqual(await axeViolations(app.page), []);
+  assert.deepEqual(await horizontalOverflow(app.page), []);
+}
+
+/** The paths of the app's requests under /api/, as sent. */
+function apiPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) paths.push(pathname.slice('/api/'.length));
+  });
+  return paths;
+}
+
+for (const language of ['EN', 'AR'] as const) {
+  const t = TEXTS[language];
+  const lang = language.toLowerCase();
+
+  void test(`a typed code finds the scooter and starts a ride, in ${language}`, async () => {
+    const app = await openScan(language, 50);
+    try {
+      const { page } = app;
+      const paths = apiPaths(page);
+      await checkScreen(app, `scan-${lang}`);
+
+      // A code with a slash travels as one path segment.
+      await lookUp(page, language, 'TRV/30');
+      assert.ok(paths.includes('scooters/TRV%2F30'), paths.join(' '));
+      await checkScreen(app, `scan-card-${lang}`);
+
+      // Back to the map, and a second scan that starts.
+      await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+      await page.getByRole('button', { name: t.scan }).click();
+      await lookUp(page, language, 'TRV001');
+      const started = page.waitForResponse((r) => r.url().endsWith('/api/rides/start'));
+      await page.getByRole('button', { name: t.start }).locator('visible=true').click();
+      const ride = (await (await started).json()) as { id: number };
+      await visible(page, 'RideScreen').waitFor();
+      await visible(page, `ridesIds: ${JSON.stringify([ride.id])}`).waitFor();
+      await checkScreen(app, `scan-started-${lang}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  void test(`a low battery opens its dialog without a start, in ${language}`, async () => {
+    const app = await openScan(language, 50);
+    try {
+      const { page } = app;
+      const paths = apiPaths(page);
+      await lookUp(page, language, 'TRV013');
+      // Its charge, isolated inside Arabic text.
+      await visible(page, language === 'AR' ? '\u20668%\u2069' : '8%').waitFor();
+      await page.getByRole('button', { name: t.start }).locator('visible=true').click();
+      const dialog = page.getByRole('dialog', { name: t.lowBattery });
+      await dialog.waitFor();
+      await visible(page, t.lowBatteryBody).waitFor();
+      await checkScreen(app, `scan-low-battery-${lang}`);
+      await page.getByRole('button', { name: t.ok }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(paths.filter((p) => p.startsWith('rides/start')).length, 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  void test(`without balance the card offers "Update Payments", in ${language}`, async () => {
+    const app = await openScan(language, 0);
+    try {
+      const { page } = app;
+      await lookUp(page, language, 'TRV001');
+      await visible(page, t.noBalance).waitFor();
+      assert.equal(await page.getByRole('button', { name: t.start }).count(), 0);
+      await checkScreen(app, `scan-no-balance-${lang}`);
+      await page.getByRole('button', { name: t.updatePayments }).click();
+      await page.getByRole('alert').filter({ hasText: 'Payment Packages' }).waitFor();
+      await checkScreen(app, `scan-packages-${lang}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+/**
+ * A Y4M film of a QR code holding `text`, black on white in the middle of a 640×480 frame, for
+ * Chromium's fake camera.
+ */
+function qrFilm(text: string): string {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text);
+  const scale = 10;
+  const side = (modules.size + 8) * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      const row = Math.floor(y / scale) - 4;
+      const column = Math.floor(x / scale) - 4;
+      const dark =
+        row >= 0 && column >= 0 && row < modules.size && column < modules.size
+          ? modules.get(row, column)
+          : 0;
+      if (dark) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const path = join(mkdtempSync(join(tmpdir(), 'scan-film-')), 'qr.y4m');
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, frame, frame, frame]));
+  return path;
+}
+
+void test('the camera reads a QR code of a seeded scooter and shows its card', async () => {
+  const film = qrFilm('TRV001');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      ...CHROMIUM_FLAGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${film}`,
+    ],
+  });
+  const server = await startDemoServer({ port: 0, webRoot: DIST });
+  try {
+    server.state.seedRider('966501234567', { name: 'Sara Ali', balance: 50 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const wasm: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.wasm')) wasm.push(r.status());
+    });
+    const paths = apiPaths(page);
+    await page.goto(server.url);
+    const app = { page, server } as unknown as AppSession;
+    await signIn(app);
+    const t = TEXTS.EN;
+    await page
+      .getByRole('link', { name: t.popup })
+      .or(page.getByRole('button', { name: t.popup }))
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+    await page.getByRole('button', { name: t.scan }).click();
+    await page.getByTestId('scooter-info').locator('visible=true').waitFor({ timeout: 20000 });
+    assert.ok(paths.includes('scooters/TRV001'), paths.join(' '));
+    // The reader came from the app's own origin.
+    assert.deepEqual(wasm, [200]);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'scan-camera-read.png') });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { jsonAnswer, type Responder } from '../../../test/loopbackServer';
+import type { Factories } from '../../../test/mockFactories';
+import {
+  renderWithApp,
+  requestsTo,
+  setUpScreenBackend,
+  type RenderedScreen,
+  type ScreenBackend,
+} from '../../../test/screenHarness';
+import type { Scooter } from '../../api/types';
+import { setActiveRidesIds, setProfile } from '../../core/actions';
+import { alerts } from '../../platform/alerts';
+import { MainNavigator } from '../home/MainNavigator';
+
+jest.mock('../../platform/map', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
+);
+jest.mock('../../platform/location', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.location(),
+);
+jest.mock('../../platform/urlOpener', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.urlOpener(),
+);
+jest.mock('../../platform/alerts', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.alerts(),
+);
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+const scooterWith = (charge: number | undefined): Scooter =>
+  ({
+    id: 41,
+    code: 'TRV001',
+    location: { latitude: 24.7201, longitude: 46.6801 },
+    condition: charge === undefined ? {} : { scooterCharge: charge },
+    rate: { perMinute: 0.5 },
+  }) as Scooter;
+
+interface ScanBackend extends ScreenBackend {
+  /** The balance the status call reports; undefined leaves it out. */
+  balance: number | undefined;
+  scooter: Scooter;
+  start: Responder;
+}
+
+const backend = setUpScreenBackend<ScanBackend>(
+  { balance: 0, scooter: scooterWith(80), start: jsonAnswer(200, {}) },
+  (b) => {
+    b.balance = 50;
+    b.scooter = scooterWith(80);
+    b.start = jsonAnswer(200, { id: 903 });
+    b.server.respond((request, res, req) => {
+      const answer = (status: number, body: unknown) => jsonAnswer(status, body)(request, res, req);
+      switch (request.path) {
+        case 'Accounts/StatusV2':
+          return answer(200, { user: { id: 7, name: 'Sara', currentBalance: b.balance } });
+        case 'scooters/around':
+          return answer(200, [b.scooter]);
+        case 'areas/around':
+          return answer(200, { matches: [] });
+        case 'MobilePopups':
+          return answer(200, { matches: [] });
+        case 'scooters/TRV001':
+        case 'scooters/AB%2F12':
+          return answer(200, b.scooter);
+        case 'rides/start':
+          return b.start(request, res, req);
+        default:
+          return answer(404, { message: 'not found' });
+      }
+    });
+  },
+);
+
+function renderScan(
+  options: { balance?: number; rides?: number[]; language?: 'EN' | 'AR' } = {},
+): RenderedScreen {
+  return renderWithApp(<MainNavigator />, {
+    language: options.language,
+    actions: [
+      setProfile({ id: 7, name: 'Sara', currentBalance: options.balance ?? backend.balance }),
+      setActiveRidesIds(options.rides ?? []),
+    ],
+    route: { name: 'ScanScreen' },
+  });
+}
+
+async function lookUp(code = 'TRV001'): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Scooter Code'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await screen.findByTestId('scooter-info');
+}
+
+const starts = () => requestsTo(backend.server, 'rides/start');
+
+describe('ScanScreen', () => {
+  it('looks up what the camera reads and shows the scooter', async () => {
+    const rendered = renderScan();
+    fireEvent.press(screen.getByRole('button', { name: 'Turn the torch on' }));
+    expect(screen.getByTestId('camera-view')).toHaveProp('enableTorch', true);
+    expect(screen.getByRole('button', { name: 'Turn the torch off' })).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent(screen.getByTestId('camera-view'), 'barcodeScanned', { data: 'TRV001' });
+    });
+    await screen.findByTestId('scooter-info');
+    expect(screen.getByText('80%')).toBeOnTheScreen();
+    expect(screen.getByText('20 KM/s')).toBeOnTheScreen();
+    expect(screen.getByText('0.5 SAR/min')).toBeOnTheScreen();
+    expect(screen.getByLabelText('scooter image')).toBeOnTheScreen();
+    expect(rendered.store.getState().isLoading).toBe(false);
+  });
+
+  it('sends a typed code with a slash as one path segment', async () => {
+    renderScan();
+    await lookUp('AB/12');
+    expect(requestsTo(backend.server, 'scooters/AB%2F12')).toHaveLength(1);
+  });
+
+  it('tells a lookup failure and keeps the typed text', async () => {
+    renderScan();
+    fireEvent.changeText(screen.getByLabelText('Scooter Code'), 'NOPE');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('The code cannot be identified')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Scooter Code')).toHaveProp('value', 'NOPE');
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['1 SAR starts', 1, true],
+    ['0.99 SAR does not', 0.99, false],
+    ['a negative balance does not', -3, false],
+    ['an absent balance counts as 0', undefined, false],
+  ])('balance: %s', async (_case, balance, starts) => {
+    backend.balance = balance;
+    renderScan({ balance });
+    await lookUp();
+    await waitFor(() =>
+      expect(requestsTo(backend.server, 'Accounts/StatusV2').length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByRole('button', { name: 'Start Ride' }) !== null).toBe(starts);
+    expect(screen.queryByText('You dont have enough balance to start the ride') !== null).toBe(
+      !starts,
+    );
+    expect(screen.queryByRole('button', { name: 'Update Payments' }) !== null).toBe(!starts);
+  });
+
+  it('names the packages dialog from "Update Payments"', async () => {
+    backend.balance = 0;
+    renderScan({ balance: 0 });
+    await lookUp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Payments' }));
+    expect(alerts.show).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Payment Packages' }),
+    );
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['20 % starts', 20, true],
+    ['19 % opens the low-battery dialog', 19, false],
+    ['an absent charge opens the low-battery dialog', undefined, false],
+  ])('charge: %s', async (_case, charge, started) => {
+    backend.scooter = scooterWith(charge);
+    const rendered = renderScan();
+    await lookUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+    if (started) {
+      await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('RideScreen'));
+      expect(starts()).toHaveLength(1);
+    } else {
+      expect(
+        await screen.findByText('Scooter could not connect because of low battery'),
+      ).toBeOnTheScreen();
+      expect(starts()).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByText('Low battery')).toBeNull();
+    }
+  });
+
+  it('starts with the scooter id and opens the rides screen with the earlier ids and the new one', async () => {
+    const rendered = renderScan({ rides: [11, 12] });
+    await lookUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+    await waitFor(() =>
+      expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+        name: 'RideScreen',
+        params: { ridesIds: [11, 12, 903] },
+      }),
+    );
+    expect(starts()[0]?.json).toEqual({ scooterId: 41, promoCode: '' });
+    expect(rendered.store.getState().activeRidesIds).toEqual([11, 12, 903]);
+    expect(rendered.store.getState().isLoading).toBe(false);
+  });
+
+  it.each<[string, Responder, string]>([
+    [
+      'a refusal shows its first message',
+      jsonAnswer(400, { errors: ['Busy', 'Try later'] }),
+      'Busy,Try later',
+    ],
+    [
+      'a refusal with a text shows it',
+      jsonAnswer(409, { message: 'Scooter in use' }),
+      'Scooter in use',
+    ],
+    [
+      'a server failure says so',
+      jsonAnswer(503, { message: 'down' }),
+      'Sorry, ride could not be started.',
+    ],
+  ])('start: %s', async (_case, answer, toast) => {
+    backend.start = answer;
+    const rendered = renderScan();
+    await lookUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(rendered.navigation.getCurrentRoute()?.name).toBe('ScanScreen');
+    expect(screen.getByRole('button', { name: 'Start Ride' })).toBeOnTheScreen();
+    expect(rendered.store.getState().isLoading).toBe(false);
+  });
+
+  it('previews a scooter tapped on the home map, without a start or the balance box', async () => {
+    backend.balance = 0;
+    renderWithApp(<MainNavigator />, {
+      actions: [setProfile({ id: 7, name: 'Sara', currentBalance: 0 })],
+    });
+    fireEvent.press(await screen.findByLabelText('Scooter TRV001'));
+    await screen.findByTestId('scooter-info');
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start Ride' })).toBeNull();
+    expect(screen.queryByTestId('balance-box')).toBeNull();
+    expect(screen.getByText('80%')).toBeOnTheScreen();
+  });
+
+  it('isolates the figures in Arabic and keeps the speed limit in English', async () => {
+    renderScan({ language: 'AR' });
+    fireEvent.changeText(screen.getByLabelText('رقم الدراجة'), 'TRV001');
+    fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    await screen.findByTestId('scooter-info');
+    expect(screen.getByText(`${LRI}80%${PDI}`)).toBeOnTheScreen();
+    expect(screen.getByText(`${LRI}20 KM/s${PDI}`)).toBeOnTheScreen();
+    expect(screen.getByText(`${LRI}0.5${PDI} ر.س/دقيقة`)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,146 @@
+// The scooter card of the scan screen: charge, speed limit and price, then the start button, or
+// the balance box with "Update Payments", or nothing in a preview.
+
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Scooter } from '../../api/types';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { RefreshProfileAsync } from '../../core/sessionActions';
+import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
+import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { BatteryIcon } from './BatteryIcon';
+import { MoneyIcon } from './MoneyIcon';
+import { isolate } from './rideFormat';
+import { SpeedometerIcon } from './SpeedometerIcon';
+
+/** The least balance, in SAR, that a start needs, whatever the rides or the price. */
+export const MIN_BALANCE = 1;
+/** The same for every scooter and in every language. */
+export const SPEED_LIMIT_TEXT = '20 KM/s';
+
+/** Whether the card offers a start: never in a preview, else with at least 1 SAR (absent is 0). */
+export function canStartWith(balance: number | undefined, startDisabled: boolean): boolean {
+  return !startDisabled && (balance ?? 0) >= MIN_BALANCE;
+}
+
+export interface ScooterInfoProps {
+  scooter: Scooter | undefined;
+  onStart: () => void;
+  startDisabled: boolean;
+  onUpdatePayments: () => void;
+  ridesCount: number | undefined;
+  /** Preview shows neither the start button nor the balance box. */
+  preview: boolean;
+}
+
+function Column({ label, icon, value }: { label: string; icon: ReactNode; value: string }) {
+  return (
+    <View style={styles.column}>
+      <AppText variant="small" weight="bold" align="center">
+        {label}
+      </AppText>
+      <View style={styles.figure}>
+        {icon}
+        <AppText variant="small" style={styles.value}>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function ScooterInfo({
+  scooter,
+  onStart,
+  startDisabled,
+  onUpdatePayments,
+  ridesCount,
+  preview,
+}: ScooterInfoProps) {
+  const dispatch = useAppDispatch();
+  const texts = useAppSelector((s) => s.content.home.scan);
+  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const balance = useAppSelector((s) => s.profile?.currentBalance);
+
+  // The balance is read again whenever what the rule depends on changes; a refresh that changes
+  // it runs the rule once more.
+  useEffect(() => {
+    void dispatch(RefreshProfileAsync());
+  }, [dispatch, scooter, startDisabled, ridesCount, balance]);
+
+  if (scooter === undefined) return null;
+  const canStart = canStartWith(balance, startDisabled);
+  const charge = scooter.condition?.scooterCharge;
+  const perMinute = scooter.rate?.perMinute;
+  const chargeText = isolate(`${charge ?? ''}%`, rtl);
+  const priceText = `${isolate(String(perMinute ?? ''), rtl)} ${texts.sarPerMinute}`;
+
+  return (
+    <View testID="scooter-info">
+      <View style={styles.columns}>
+        <Column label={texts.batteryChargeLabel} icon={<BatteryIcon />} value={chargeText} />
+        <View style={styles.vertical} />
+        <Column
+          label={texts.speedLimitLabel}
+          icon={<SpeedometerIcon />}
+          value={isolate(SPEED_LIMIT_TEXT, rtl)}
+        />
+        <View style={styles.vertical} />
+        <Column label={texts.price} icon={<MoneyIcon />} value={priceText} />
+      </View>
+      <View style={styles.horizontal} />
+      {canStart ? (
+        <Button label={texts.startRideButton} onPress={onStart} testID="start-ride" />
+      ) : preview ? null : (
+        <>
+          <View style={styles.balanceBox} testID="balance-box">
+            <AppText variant="small" color="error" align="center">
+              {texts.youDontHaveEnoughBalance}
+            </AppText>
+          </View>
+          <Pressable
+            testID="update-payments"
+            accessibilityRole="button"
+            accessibilityLabel={texts.updatePayments}
+            onPress={onUpdatePayments}
+            style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+          >
+            <AppText variant="button" color="accent">
+              {texts.updatePayments}
+            </AppText>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', alignItems: 'stretch' },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  figure: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  value: { marginStart: spacing.xs, flexShrink: 1 },
+  vertical: { width: borders.thin, backgroundColor: colors.divider },
+  horizontal: { height: borders.thin, backgroundColor: colors.divider, marginVertical: spacing.lg },
+  balanceBox: {
+    borderWidth: borders.thin,
+    borderColor: colors.error,
+    backgroundColor: colors.errorFill,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  updateButton: {
+    minHeight: TOUCH_TARGET,
+    borderWidth: borders.thin,
+    borderColor: colors.accent,
+    backgroundColor: colors.accentFill,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,136 @@
+// What the scan and start screen does: the three modes, the lookup of a read or typed code, the
+// charge check and the start, and the torch and dialogs.
+
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { RideService } from '../../api/RideService';
+import type { ApiFailure } from '../../api/ApiResult';
+import type { Id, Scooter } from '../../api/types';
+import { SetIsLoading, setActiveRidesIds } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { MainRoutes, type MainParamList } from '../../core/routes';
+import { useLatest } from '../../lib/hooks/useLatest';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { alerts } from '../../platform/alerts';
+import { showErrorToast, useToast } from '../common/toasts';
+import { useMainNavigation } from '../home/useMainNavigation';
+
+export type ScanMode = 'scan' | 'start' | 'preview';
+
+/** The least charge, in percent, a scooter needs to start (absent counts as 0). */
+export const MIN_CHARGE = 20;
+
+export const LOOKUP_FAILED = 'The code cannot be identified';
+export const START_FAILED = 'Sorry, ride could not be started.';
+/** The packages dialog's title, until that dialog comes. */
+export const PACKAGES_TITLE = 'Payment Packages';
+
+/** The backend's message: the first property of the body, a text or texts joined by ",". */
+export function refusalText(data: unknown): string {
+  if (data === null || typeof data !== 'object') return '';
+  const first: unknown = Object.values(data)[0];
+  if (Array.isArray(first)) return first.map((item) => String(item)).join(',');
+  if (first === undefined || first === null) return '';
+  return typeof first === 'string' ? first : JSON.stringify(first);
+}
+
+function startFailureText(result: ApiFailure): string {
+  return result.status >= 500 ? START_FAILED : refusalText(result.data);
+}
+
+export function useScanAndStart() {
+  const route = useRoute<RouteProp<MainParamList, 'ScanScreen'>>();
+  const navigation = useMainNavigation();
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const isMounted = useIsMounted();
+  const focused = useIsFocused();
+  const texts = useAppSelector((s) => s.content.home.scan);
+  const activeRidesIds = useLatest(useAppSelector((s) => s.activeRidesIds));
+
+  const params = route.params;
+  const [mode, setMode] = useState<ScanMode>(params?.previewMode ? 'preview' : 'scan');
+  const [scooter, setScooter] = useState<Scooter | undefined>(
+    params?.previewMode ? params.scooter : undefined,
+  );
+  const [manualCode, setManualCode] = useState('');
+  const [torch, setTorch] = useState(false);
+  const [lowBatteryShown, setLowBatteryShown] = useState(false);
+
+  // New parameters with a preview show that scooter; others leave the screen as it is.
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (params?.previewMode) {
+      setMode('preview');
+      setScooter(params.scooter);
+    }
+  }
+
+  const onNext = useCallback(
+    async (code: string) => {
+      dispatch(SetIsLoading(true));
+      try {
+        const result = await RideService.GetScooterInfoAsync(code);
+        if (!isMounted()) return;
+        if (result.succeeded && result.data !== undefined && result.data !== null) {
+          setScooter(result.data);
+          setMode('start');
+          setManualCode('');
+        } else {
+          showErrorToast(toast, LOOKUP_FAILED);
+        }
+      } finally {
+        dispatch(SetIsLoading(false));
+      }
+    },
+    [dispatch, isMounted, toast],
+  );
+
+  const onStart = useCallback(async () => {
+    if (scooter === undefined) return;
+    if ((scooter.condition?.scooterCharge ?? 0) < MIN_CHARGE) {
+      setLowBatteryShown(true);
+      return;
+    }
+    dispatch(SetIsLoading(true));
+    try {
+      const result = await RideService.StartRideAsync(scooter.id, '');
+      // A success without a ride record cannot be followed: told as a failed start.
+      const started: { id?: Id } | undefined = result.succeeded ? result.data : undefined;
+      if (started?.id !== undefined) {
+        const ridesIds = [...activeRidesIds.current, started.id];
+        if (isMounted()) setMode('scan');
+        dispatch(setActiveRidesIds(ridesIds));
+        navigation.navigate(MainRoutes.Ride, { ridesIds });
+      } else {
+        showErrorToast(toast, result.succeeded ? START_FAILED : startFailureText(result));
+      }
+    } finally {
+      dispatch(SetIsLoading(false));
+    }
+  }, [scooter, dispatch, activeRidesIds, isMounted, navigation, toast]);
+
+  const openPackages = useCallback(() => {
+    alerts.show({ title: PACKAGES_TITLE, buttons: [{ text: texts.okButton }], cancelable: true });
+  }, [texts.okButton]);
+
+  return {
+    texts,
+    mode,
+    scooter,
+    ridesCount: params?.ridesCount,
+    manualCode,
+    setManualCode,
+    torch,
+    toggleTorch: useCallback(() => setTorch((on) => !on), []),
+    cameraActive: focused && mode === 'scan',
+    onCode: useCallback((code: string) => void onNext(code), [onNext]),
+    submit: useCallback(() => void onNext(manualCode), [onNext, manualCode]),
+    onStart: useCallback(() => void onStart(), [onStart]),
+    openPackages,
+    lowBatteryShown,
+    closeLowBattery: useCallback(() => setLowBatteryShown(false), []),
+  };
+}
