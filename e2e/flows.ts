@@ -27,3 +27,19 @@ export async function signIn(
   await page.getByLabel(texts.code).fill(app.server.state.lastOtpFor(mobile) ?? '');
   await page.getByTestId('home-screen').waitFor();
 }
+
+const POPUP_TEXTS = {
+  EN: { popup: 'Announcement', close: 'Close' },
+  AR: { popup: 'إعلان', close: 'إغلاق' },
+} as const;
+
+/** The seeded announcement shows over the map at sign-in; this waits for it and closes it. */
+export async function closePopup(page: Page, language: Language): Promise<void> {
+  const t = POPUP_TEXTS[language];
+  await page
+    .getByRole('link', { name: t.popup })
+    .or(page.getByRole('button', { name: t.popup }))
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+}

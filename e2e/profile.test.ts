@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { axeViolations, horizontalOverflow } from './axe';
-import { SIGN_IN_TEXTS, signIn, visible, type Language } from './flows';
+import { SIGN_IN_TEXTS, signIn, visible, type Language, closePopup } from './flows';
 import { startApp } from './harness';
 
 const TEXTS = {
@@ -38,17 +37,6 @@ const TEXTS = {
 
 const storageFor = (language: Language): Record<string, string> =>
   language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
-
-/** The announcement shows over everything at sign-in; it is closed first. */
-async function closePopup(page: Page, language: Language) {
-  const t = TEXTS[language];
-  await page
-    .getByRole('link', { name: t.popup })
-    .or(page.getByRole('button', { name: t.popup }))
-    .first()
-    .waitFor();
-  await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
-}
 
 for (const language of ['EN', 'AR'] as const) {
   const t = TEXTS[language];

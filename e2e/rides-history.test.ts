@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { colors } from '../src/screens/common/tokens';
 import { parseDate } from '../src/screens/rides/dates';
 import { axeViolations, horizontalOverflow } from './axe';
-import { signIn, visible, type Language } from './flows';
+import { signIn, visible, type Language, closePopup } from './flows';
 import { startApp } from './harness';
 
 const MOBILE = '966501234567';
@@ -50,17 +50,6 @@ interface PastRideAnswer {
 
 const storageFor = (language: Language): Record<string, string> =>
   language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
-
-/** The announcement shows over everything at sign-in; it is closed first. */
-async function closePopup(page: Page, language: Language) {
-  const t = TEXTS[language];
-  await page
-    .getByRole('link', { name: t.popup })
-    .or(page.getByRole('button', { name: t.popup }))
-    .first()
-    .waitFor();
-  await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
-}
 
 /** Through the menu's stand-in until the menu is built. */
 async function openHistory(page: Page, language: Language): Promise<PastRideAnswer> {

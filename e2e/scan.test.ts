@@ -8,7 +8,7 @@ import QRCode from 'qrcode';
 import { startDemoServer } from '../server/index';
 import { axeViolations, horizontalOverflow } from './axe';
 import { CHROMIUM_FLAGS, chromiumPath } from './browser';
-import { signIn, visible, type Language } from './flows';
+import { signIn, visible, type Language, closePopup } from './flows';
 import { ARTIFACTS, DIST, startApp, type AppSession } from './harness';
 
 const TEXTS = {
@@ -51,12 +51,7 @@ async function openScan(language: Language, balance: number): Promise<AppSession
   await signIn(app, { language });
   const t = TEXTS[language];
   const { page } = app;
-  await page
-    .getByRole('link', { name: t.popup })
-    .or(page.getByRole('button', { name: t.popup }))
-    .first()
-    .waitFor();
-  await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+  await closePopup(page, language);
   await page.getByRole('button', { name: t.scan }).click();
   await codeField(page, language).waitFor();
   return app;
@@ -224,12 +219,7 @@ void test('the camera reads a QR code of a seeded scooter and shows its card', a
     const app = { page, server } as unknown as AppSession;
     await signIn(app);
     const t = TEXTS.EN;
-    await page
-      .getByRole('link', { name: t.popup })
-      .or(page.getByRole('button', { name: t.popup }))
-      .first()
-      .waitFor();
-    await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+    await closePopup(page, 'EN');
     await page.getByRole('button', { name: t.scan }).click();
     await page.getByTestId('scooter-info').locator('visible=true').waitFor({ timeout: 20000 });
     assert.ok(paths.includes('scooters/TRV001'), paths.join(' '));
