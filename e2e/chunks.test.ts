@@ -9,6 +9,12 @@ const MAIN_CHUNK = /\/_expo\/static\/js\/web\/MainSide-[^/]*\.js$/;
 void test('the signed-in side is its own chunk: not on the phone entry, fetched on the way to sign-in', async () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   assert.doesNotMatch(html, /MainSide-/, 'the main chunk is among the initial scripts');
+  // Nor may a module the signed-in side shares with a library (the QR reader) be pulled into a
+  // common chunk that the first page loads.
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const code = readFileSync(join(DIST, src ?? ''), 'utf8');
+    assert.ok(!code.includes('zxing'), `${src} carries the QR reader`);
+  }
 
   const app = await startApp({ open: false });
   try {

@@ -1,8 +1,6 @@
 // The QR camera in the browser. expo-camera decodes with zxing-wasm, which would fetch its
 // reader from a CDN: the web export carries it under /wasm/ on the app's own origin instead.
 
-import { prepareZXingModule } from 'barcode-detector';
-
 import { QrCameraView } from './qrCameraView';
 import type { QrCameraProps } from './qrCameraTypes';
 
@@ -10,12 +8,18 @@ export type { QrCameraProps } from './qrCameraTypes';
 
 export const ZXING_READER_PATH = '/wasm/zxing_reader.wasm';
 
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? ZXING_READER_PATH : prefix + path,
-  },
-});
+// Loaded the way expo-camera loads it, through `import()`: a static import here would make the
+// bundler share the reader's code with the first page. Asked first, so it is set up first.
+void import('barcode-detector')
+  .then(({ prepareZXingModule }) =>
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? ZXING_READER_PATH : prefix + path,
+      },
+    }),
+  )
+  .catch(() => undefined);
 
 // Browsers have no vibration worth asking for here.
 const noRead = (): void => undefined;
