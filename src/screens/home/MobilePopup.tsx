@@ -4,7 +4,6 @@
 import { useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';
 import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
+import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
 import { colors, TOUCH_TARGET } from '../common/tokens';
 
@@ -113,82 +113,67 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
   const crossColor = colorOr(popup.closeIconColor, colors.text);
 
   return (
-    <Modal
+    <DialogFrame
+      label={labels.popup}
+      onClose={onClose}
       testID="popup-modal"
-      // The browser draws the modal as a dialog, which needs a name.
-      aria-label={labels.popup}
-      transparent
-      visible
+      backdropTestID="popup-backdrop"
       animationType="fade"
-      onRequestClose={onClose}
     >
-      <View style={styles.root}>
+      <View
+        testID="popup-card"
+        accessibilityViewIsModal
+        style={[styles.card, loading && styles.cardLoading]}
+      >
         <Pressable
-          testID="popup-backdrop"
-          // Tapping beside the dialog closes it; screen readers use the close button instead.
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no"
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <View
-          testID="popup-card"
-          accessibilityViewIsModal
-          style={[styles.card, loading && styles.cardLoading]}
+          testID="popup-picture"
+          accessibilityRole={link === '' ? 'button' : 'link'}
+          accessibilityLabel={labels.popup}
+          onPress={onPicturePress}
+          style={styles.picture}
         >
-          <Pressable
-            testID="popup-picture"
-            accessibilityRole={link === '' ? 'button' : 'link'}
-            accessibilityLabel={labels.popup}
-            onPress={onPicturePress}
-            style={styles.picture}
-          >
-            <Image
-              testID="popup-image"
-              source={{ uri: popup.imageUrl }}
-              style={styles.image}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-              onLoadStart={() => setLoading(true)}
-              onLoadEnd={() => setLoading(false)}
-              onError={(event) => {
-                setLoading(false);
-                showErrorToast(toast, errorDetails(event));
-              }}
-            />
-            {loading && (
-              <View style={styles.loading}>
-                <AppText color="onPrimary" weight="medium">
-                  {LOADING_TEXT}
-                </AppText>
-              </View>
-            )}
-          </Pressable>
-          <Pressable
-            testID="popup-close"
-            accessibilityRole="button"
-            accessibilityLabel={labels.close}
-            onPress={onClose}
-            style={({ pressed }) => [styles.closeTarget, pressed && styles.pressed]}
-          >
-            <View
-              testID="popup-close-disc"
-              style={[styles.closeDisc, { backgroundColor: discColor }]}
-            >
-              <CloseCross color={crossColor} />
+          <Image
+            testID="popup-image"
+            source={{ uri: popup.imageUrl }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            onError={(event) => {
+              setLoading(false);
+              showErrorToast(toast, errorDetails(event));
+            }}
+          />
+          {loading && (
+            <View style={styles.loading}>
+              <AppText color="onPrimary" weight="medium">
+                {LOADING_TEXT}
+              </AppText>
             </View>
-          </Pressable>
-        </View>
+          )}
+        </Pressable>
+        <Pressable
+          testID="popup-close"
+          accessibilityRole="button"
+          accessibilityLabel={labels.close}
+          onPress={onClose}
+          style={({ pressed }) => [styles.closeTarget, pressed && styles.pressed]}
+        >
+          <View
+            testID="popup-close-disc"
+            style={[styles.closeDisc, { backgroundColor: discColor }]}
+          >
+            <CloseCross color={crossColor} />
+          </View>
+        </Pressable>
       </View>
       <ToastHost />
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   card: {
     maxWidth: POPUP.maxWidth,
     borderRadius: POPUP.radius,

@@ -2,11 +2,12 @@
 // comment, and the rating sent for the ride or the whole group ride. Its own toast host keeps
 // its toasts above it.
 
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
 import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
+import { DialogFrame } from '../common/DialogFrame';
 import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
 import { TextField } from '../common/TextField';
@@ -28,100 +29,87 @@ export function RateModal(props: RateModalProps) {
   const labels = useA11yLabels();
   const { onClose } = props;
   return (
-    <Modal
+    <DialogFrame
+      label={labels.rateDialog}
+      onClose={onClose}
       testID="rate-modal"
-      // The browser draws the modal as a dialog, which needs a name.
-      aria-label={labels.rateDialog}
-      transparent
-      visible
+      backdropTestID="rate-backdrop"
       animationType="fade"
-      onRequestClose={onClose}
+      style={styles.root}
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="rate-backdrop"
-          // Tapping beside the dialog closes it; screen readers use the close button instead.
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no"
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <View testID="rate-card" accessibilityViewIsModal style={styles.card}>
-          <View style={styles.headerRow}>
-            <AppText variant="title" color="heading" accessibilityRole="header">
-              {RATE_TEXTS.header}
-            </AppText>
-            <IconButton testID="rate-close" label={labels.close} look="plain" onPress={onClose}>
-              <XIcon />
-            </IconButton>
-          </View>
-          <View {...leftToRightOnWeb} style={styles.stars}>
-            <StarRating
-              testID="rate-stars"
-              rating={rating.rate}
-              onChange={rating.changeRate}
-              step="full"
-              maxStars={5}
-              // One star with its margins is wider than the smallest touch target.
-              starSize={TOUCH_TARGET}
-              color={colors.accent}
-              emptyColor={colors.divider}
-              // The label names the chosen value itself, so the control's value token is unused.
-              accessibilityLabel={labels.stars(rating.rate)}
-              accessabilityIncrementLabel={labels.starsIncrement}
-              accessabilityDecrementLabel={labels.starsDecrement}
-              accessabilityActivateLabel={labels.starsActivate}
-              accessibilityAdjustmentLabel={labels.starsAdjustment}
-            />
-          </View>
-          <AppText testID="rate-value" align="center" weight="medium" style={styles.value}>
-            {rating.valueLabel ?? ''}
+      <View testID="rate-card" accessibilityViewIsModal style={styles.card}>
+        <View style={styles.headerRow}>
+          <AppText variant="title" color="heading" accessibilityRole="header">
+            {RATE_TEXTS.header}
           </AppText>
-          <TextField
-            testID="rate-comment"
-            label={RATE_TEXTS.comment}
-            labelVisible
-            placeholder={RATE_TEXTS.comment}
-            value={rating.comment ?? ''}
-            onChangeText={rating.changeComment}
-            // The keyboard comes up as the dialog opens.
-            autoFocus
-            returnKeyType="done"
-            look="outline"
-            frameStyle={styles.field}
+          <IconButton testID="rate-close" label={labels.close} look="plain" onPress={onClose}>
+            <XIcon />
+          </IconButton>
+        </View>
+        <View {...leftToRightOnWeb} style={styles.stars}>
+          <StarRating
+            testID="rate-stars"
+            rating={rating.rate}
+            onChange={rating.changeRate}
+            step="full"
+            maxStars={5}
+            // One star with its margins is wider than the smallest touch target.
+            starSize={TOUCH_TARGET}
+            color={colors.accent}
+            emptyColor={colors.divider}
+            // The label names the chosen value itself, so the control's value token is unused.
+            accessibilityLabel={labels.stars(rating.rate)}
+            accessabilityIncrementLabel={labels.starsIncrement}
+            accessabilityDecrementLabel={labels.starsDecrement}
+            accessabilityActivateLabel={labels.starsActivate}
+            accessibilityAdjustmentLabel={labels.starsAdjustment}
           />
-          <View style={styles.footer}>
-            <Pressable
-              testID="rate-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={RATE_TEXTS.cancel}
-              onPress={onClose}
-              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            >
-              <AppText variant="button" color="textMuted">
-                {RATE_TEXTS.cancel}
-              </AppText>
-            </Pressable>
-            <Button
-              testID="rate-save"
-              label={RATE_TEXTS.save}
-              onPress={rating.save}
-              disabled={!rating.saveEnabled}
-              busy={rating.sending}
-              style={styles.save}
-            />
-          </View>
+        </View>
+        <AppText testID="rate-value" align="center" weight="medium" style={styles.value}>
+          {rating.valueLabel ?? ''}
+        </AppText>
+        <TextField
+          testID="rate-comment"
+          label={RATE_TEXTS.comment}
+          labelVisible
+          placeholder={RATE_TEXTS.comment}
+          value={rating.comment ?? ''}
+          onChangeText={rating.changeComment}
+          // The keyboard comes up as the dialog opens.
+          autoFocus
+          returnKeyType="done"
+          look="outline"
+          frameStyle={styles.field}
+        />
+        <View style={styles.footer}>
+          <Pressable
+            testID="rate-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={RATE_TEXTS.cancel}
+            onPress={onClose}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <AppText variant="button" color="textMuted">
+              {RATE_TEXTS.cancel}
+            </AppText>
+          </Pressable>
+          <Button
+            testID="rate-save"
+            label={RATE_TEXTS.save}
+            onPress={rating.save}
+            disabled={!rating.saveEnabled}
+            busy={rating.sending}
+            style={styles.save}
+          />
         </View>
       </View>
       <ToastHost />
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  root: { padding: spacing.lg },
   card: {
     width: '100%',
     maxWidth: 420,

@@ -1,0 +1,57 @@
+// The frame of a centred dialog: a modal named for screen readers, a dimmed backdrop that closes
+// it on a tap (screen readers close with the dialog's own button), and the caller's card.
+
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './tokens';
+
+export interface DialogFrameProps {
+  /** The dialog's name; the browser draws the modal as a dialog, which needs one. */
+  label: string;
+  onClose: () => void;
+  testID?: string;
+  backdropTestID?: string;
+  animationType?: 'none' | 'fade';
+  /** Around the card, inside the screen's edges. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function DialogFrame({
+  label,
+  onClose,
+  testID,
+  backdropTestID,
+  animationType = 'fade',
+  style,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      testID={testID}
+      aria-label={label}
+      transparent
+      visible
+      animationType={animationType}
+      onRequestClose={onClose}
+    >
+      <View style={[styles.root, style]}>
+        <Pressable
+          testID={backdropTestID}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+});
