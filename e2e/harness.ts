@@ -7,9 +7,10 @@ import { startDemoServer, type ListenOptions, type RunningDemoServer } from '../
 import { launchBrowser } from './browser';
 
 /** The browser tests' export: the demo captcha, no map tiles (`e2e/run.mjs` builds it). */
-export const DIST = join(__dirname, '..', 'dist-e2e');
+const suffix = process.env.WEB_EXPORT_SUFFIX ?? '';
+export const DIST = join(__dirname, '..', `dist-e2e${suffix}`);
 /** The same app built with the real captcha. */
-export const DIST_RECAPTCHA = join(__dirname, '..', 'dist-recaptcha');
+export const DIST_RECAPTCHA = join(__dirname, '..', `dist-recaptcha${suffix}`);
 export const ARTIFACTS = join(__dirname, 'artifacts');
 const STORAGE_PREFIX = 'tarvo:';
 

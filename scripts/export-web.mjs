@@ -18,9 +18,12 @@ import { fileURLToPath } from 'node:url';
 import { buildHash } from './buildHash.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(root, 'dist');
-export const DIST_E2E = join(root, 'dist-e2e');
-export const DIST_RECAPTCHA = join(root, 'dist-recaptcha');
+// WEB_EXPORT_SUFFIX gives a second working copy's builds directories of their own (two test runs
+// on one checkout would otherwise rebuild each other's export under their feet).
+const suffix = process.env.WEB_EXPORT_SUFFIX ?? '';
+export const DIST = join(root, `dist${suffix}`);
+export const DIST_E2E = join(root, `dist-e2e${suffix}`);
+export const DIST_RECAPTCHA = join(root, `dist-recaptcha${suffix}`);
 
 export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
@@ -38,7 +41,7 @@ export function exportDir({ captchaMode, mapTiles }) {
   if (captchaMode === 'demo' && mapTiles === 'osm') return DIST;
   if (captchaMode === 'demo' && mapTiles === 'none') return DIST_E2E;
   if (captchaMode === 'recaptcha' && mapTiles === 'none') return DIST_RECAPTCHA;
-  return join(root, `dist-${captchaMode}-${mapTiles}`);
+  return join(root, `dist-${captchaMode}-${mapTiles}${suffix}`);
 }
 
 /**

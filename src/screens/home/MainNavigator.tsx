@@ -59,15 +59,15 @@ const defaults: NativeStackNavigationOptions = {
   headerRight: () => <HeaderLogo />,
 };
 
-// The routes whose screens come with later changes.
-const standInRoutes = Object.values(MainRoutes).filter(
-  (name) =>
-    name !== MainRoutes.Home &&
-    name !== MainRoutes.Privacy &&
-    name !== MainRoutes.Scan &&
-    name !== MainRoutes.MyRides &&
-    name !== MainRoutes.RideInfoScreen,
-);
+/** Routes that have their screen; the others show the stand-in until theirs lands. */
+const BUILT: ReadonlySet<MainRouteName> = new Set<MainRouteName>([
+  MainRoutes.Home,
+  MainRoutes.Privacy,
+  MainRoutes.Scan,
+  MainRoutes.MyRides,
+  MainRoutes.RideInfoScreen,
+]);
+const standInRoutes = Object.values(MainRoutes).filter((name) => !BUILT.has(name));
 
 export function MainNavigator() {
   return (
