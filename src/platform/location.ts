@@ -13,7 +13,7 @@ const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 
 async function readPosition(options: PositionOptions): Promise<Location.LocationObject> {
-  if (options.maximumAgeMs > 0) {
+  if (options.maximumAgeMs !== undefined && options.maximumAgeMs > 0) {
     // No last fix (or no permission for one) is not an answer yet: a fresh fix is asked for.
     const last = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAgeMs }).catch(
       () => null,

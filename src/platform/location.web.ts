@@ -48,7 +48,8 @@ export const location: LocationService = {
           }
         },
         (error) => reject(new Error(`geolocation failed (${error.code}): ${error.message}`)),
-        { enableHighAccuracy, timeout: timeoutMs, maximumAge: maximumAgeMs },
+        // Left out, the browser waits as long as it takes and never answers from its cache.
+        { enableHighAccuracy, timeout: timeoutMs ?? Infinity, maximumAge: maximumAgeMs ?? 0 },
       );
     });
     // The browser's own time-out starts only once the rider has answered its prompt.

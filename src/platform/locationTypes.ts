@@ -7,10 +7,10 @@ export type { LatLng } from './mapTypes';
 
 export interface PositionOptions {
   enableHighAccuracy: boolean;
-  /** The fix is given up (rejected) after this long. */
-  timeoutMs: number;
-  /** A fix taken at most this long ago may be answered at once. */
-  maximumAgeMs: number;
+  /** The fix is given up (rejected) after this long; absent: no time-out. */
+  timeoutMs?: number;
+  /** A fix taken at most this long ago may be answered at once; absent: always a fresh fix. */
+  maximumAgeMs?: number;
 }
 
 export interface LocationService {
@@ -32,8 +32,9 @@ export function toLatLng(coords: { latitude: number; longitude: number }): LatLn
   return { latitude, longitude };
 }
 
-/** Rejects with "timeout" once `ms` have passed without an answer; the timer is always cleared. */
-export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+/** Rejects once `ms` have passed without an answer (never when absent); the timer is cleared. */
+export function withTimeout<T>(work: Promise<T>, ms: number | undefined): Promise<T> {
+  if (ms === undefined) return work;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error('no position within the time-out')), ms);

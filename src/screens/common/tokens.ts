@@ -92,3 +92,38 @@ export const borders = {
 
 export type ColorName = keyof typeof colors;
 export type TypeSize = keyof typeof typeScale;
+
+/** The menu and its information screens. */
+export const menuColors = {
+  /** The social accounts' texts, each in its network's colour. */
+  twitter: 'rgb(16, 182, 239)',
+  instagram: 'rgb(158, 0, 191)',
+  tiktok: 'rgb(0, 0, 0)',
+  /** The drawn logos. */
+  instagramOrange: '#F58529',
+  instagramPink: '#DD2A7B',
+  tiktokCyan: '#25F4EE',
+  tiktokRed: '#FE2C55',
+  /** The empty avatar. */
+  avatarPlaceholder: '#D6D6D6',
+} as const;
+
+export const menuSizes = {
+  /** The two icon-font glyphs among the entries. */
+  entryGlyph: 31,
+  /** The plus on the profile picture and the globe of the settings. */
+  smallGlyph: 27,
+  entryIcon: 31,
+  entryRow: 49,
+  picture: 100,
+  socialLogo: 60,
+  languageSelect: 200,
+} as const;
+
+/** The active rides screen. */
+export const rideColors = {
+  /** The end button, and the lighter shade it takes while the screen is busy. */
+  end: '#ff474c',
+  endBusy: '#f57175',
+  endMark: '#000000',
+} as const;

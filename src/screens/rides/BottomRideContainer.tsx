@@ -1,0 +1,161 @@
+// The panel of running rides at the bottom of the active rides screen: one row per ride with its
+// code, minutes and charge and its end button, and "Unlock Another?" under them. Memoised: it is
+// drawn again only when the rides, the busy flag or its handlers change.
+
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id, Ride } from '../../api/types';
+import { useAppSelector } from '../../core/hooks';
+import { AppText } from '../common/AppText';
+import { colors, radius, rideColors, spacing, TOUCH_TARGET } from '../common/tokens';
+import { QrIcon } from '../home/icons/QrIcon';
+import { RideBarScooter } from '../home/icons/RideBarIcons';
+import { rideDuration } from './activeRides';
+import { BatteryIcon } from './BatteryIcon';
+import { isolate } from './rideFormat';
+
+export interface BottomRideContainerProps {
+  rides: readonly Ride[] | undefined;
+  /** When the rides were answered, in ms since the epoch: the minutes are counted up to it. */
+  answeredAt: number;
+  isLoading: boolean;
+  /** Whether "Unlock Another?" is offered. */
+  canUnlockAnother: boolean;
+  onUnlockAnother: () => void;
+  /** Asks the rider to confirm, then ends the ride. */
+  onEnd: (id: Id) => void;
+}
+
+function Figure({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.figure}>
+      <AppText variant="caption" color="textMuted" numberOfLines={1}>
+        {label}
+      </AppText>
+      <View style={styles.value}>
+        {children}
+        <AppText variant="body" weight="bold" numberOfLines={1}>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function BottomRideContainerPanel({
+  rides,
+  answeredAt,
+  isLoading,
+  canUnlockAnother,
+  onUnlockAnother,
+  onEnd,
+}: BottomRideContainerProps) {
+  const texts = useAppSelector((s) => s.content.rides);
+  const rtl = useAppSelector((s) => s.locale.isRtl);
+  return (
+    <View style={styles.panel} testID="ride-panel">
+      {(rides ?? []).map((ride) => {
+        const code = String(ride.scooter?.code ?? '');
+        const charge = ride.scooter?.condition?.scooterCharge;
+        const enabled = !isLoading && ride.status === 'Started';
+        return (
+          <View key={String(ride.id)} style={styles.row} testID={`ride-row-${code}`}>
+            <RideBarScooter />
+            <Figure label={texts.code} value={isolate(code, rtl)} />
+            <Figure
+              label={texts.durationLabel}
+              value={isolate(rideDuration(ride.scooterStartedOn, answeredAt), rtl)}
+            />
+            <Figure label={texts.batteryChargeLabel} value={isolate(`${charge ?? ''}%`, rtl)}>
+              <BatteryIcon size={18} />
+            </Figure>
+            <Pressable
+              testID={`end-ride-${code}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${texts.endRideButton} ${isolate(code, rtl)}`}
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => onEnd(ride.id)}
+              style={[styles.end, isLoading && styles.endBusy]}
+            >
+              <View style={styles.endMark} />
+            </Pressable>
+          </View>
+        );
+      })}
+      {canUnlockAnother && (
+        <Pressable
+          testID="unlock-another"
+          accessibilityRole="button"
+          accessibilityLabel={texts.unlockAnother}
+          onPress={onUnlockAnother}
+          style={({ pressed }) => [styles.unlock, pressed && styles.pressed]}
+        >
+          <QrIcon />
+          <AppText variant="button" weight="bold" color="onPrimary" style={styles.unlockText}>
+            {texts.unlockAnother}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const BottomRideContainer = memo(BottomRideContainerPanel);
+
+const END_SIZE = TOUCH_TARGET + spacing.xs;
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl,
+    gap: spacing.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  figure: { flex: 1, minWidth: 0 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  end: {
+    width: END_SIZE,
+    height: END_SIZE,
+    borderRadius: radius.lg,
+    backgroundColor: rideColors.end,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endBusy: { backgroundColor: rideColors.endBusy },
+  endMark: {
+    width: spacing.lg,
+    height: spacing.lg,
+    borderRadius: spacing.xxs,
+    backgroundColor: rideColors.endMark,
+  },
+  unlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    minHeight: TOUCH_TARGET,
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  unlockText: { marginStart: spacing.md },
+  pressed: { opacity: 0.7 },
+});

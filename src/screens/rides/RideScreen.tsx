@@ -1,0 +1,66 @@
+// The running rides: a map with a marker per ride, the panel of rides at the bottom, the waiting
+// dialog while a scooter starts, and the rating dialog once every ride is over.
+
+import { StyleSheet, View } from 'react-native';
+
+import { MapMarker, MapView } from '../../platform/map';
+import { useA11yLabels } from '../common/a11yLabels';
+import { colors } from '../common/tokens';
+import { SCOOTER_PIN } from '../home/icons/ScooterIcon';
+import { BottomRideContainer } from './BottomRideContainer';
+import { RateModal } from './RateModal';
+import { useActiveRides } from './useActiveRides';
+import { WaitingModal } from './WaitingModal';
+
+export function RideScreen() {
+  const labels = useA11yLabels();
+  const ride = useActiveRides();
+  return (
+    <View style={styles.screen} testID="ride-screen">
+      <MapView
+        testID="ride-map"
+        accessibilityLabel={labels.map}
+        region={ride.region}
+        mapType="standard"
+        showsUserLocation
+        userLocation={ride.ownPosition}
+        scrollEnabled
+        zoomEnabled
+        style={StyleSheet.absoluteFill}
+      >
+        {(ride.rides ?? []).map((r) => (
+          <MapMarker
+            key={String(r.id)}
+            testID={`ride-marker-${String(r.scooter?.code ?? '')}`}
+            coordinate={{
+              latitude: r.location?.latitude ?? 0,
+              longitude: r.location?.longitude ?? 0,
+            }}
+            icon={SCOOTER_PIN}
+            accessibilityLabel={labels.scooter(r.scooter?.code)}
+          />
+        ))}
+      </MapView>
+      <BottomRideContainer
+        rides={ride.rides}
+        answeredAt={ride.answeredAt}
+        isLoading={ride.busy}
+        canUnlockAnother={ride.canUnlockAnother}
+        onUnlockAnother={ride.unlockAnother}
+        onEnd={ride.handleEnd}
+      />
+      {ride.waiting && <WaitingModal message={ride.waitingMessage} />}
+      {ride.rating !== undefined && (
+        <RateModal
+          id={ride.rating.id}
+          isGroupRide={ride.rating.isGroupRide}
+          onClose={ride.closeRating}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

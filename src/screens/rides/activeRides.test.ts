@@ -1,0 +1,25 @@
+import { ratingTarget, rideDuration } from './activeRides';
+
+describe('rideDuration', () => {
+  const now = Date.parse('2026-03-01T12:00:00Z');
+  it.each<[string, string | undefined, string]>([
+    ['90 seconds ago', '2026-03-01T11:58:30Z', '1 m'],
+    ['59 seconds ago', '2026-03-01T11:59:01Z', '0 m'],
+    ['in another zone', '2026-03-01T14:48:00+03:00', '12 m'],
+    ['no start yet', undefined, '0 m'],
+    ['an unreadable start', 'soon', '0 m'],
+  ])('%s', (_case, start, text) => {
+    expect(rideDuration(start, now)).toBe(text);
+  });
+});
+
+describe('ratingTarget', () => {
+  const ride = { status: 'Started', scooter: {}, location: {} } as const;
+  it.each([
+    ['a group ride', [{ ...ride, id: 4, groupRideId: 9 }], { id: 9, isGroupRide: true }],
+    ['a single ride', [{ ...ride, id: 4 }], { id: 4, isGroupRide: false }],
+    ['no ride shown', undefined, { id: '', isGroupRide: false }],
+  ])('%s', (_case, rides, target) => {
+    expect(ratingTarget(rides)).toEqual(target);
+  });
+});
