@@ -1,8 +1,9 @@
 // Counts how often the home map's layer is drawn again while the home screen redraws for other
 // reasons (a running ride list replaced, the loading overlay, a balance change). Written to
-// BENCH_OUT for bench/run.mjs; 0 redraws is the goal. Counted, never timed.
+// BENCH_OUT/home.json for bench/run.mjs; 0 redraws is the goal. Counted, never timed.
 
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { mapDraws, resetMapDraws } from '../test/fakeMap';
@@ -58,5 +59,7 @@ it('counts the map layer draws during unrelated redraws of the home screen', asy
   const layerRedraws = (mapDraws.markers - before) / SCOOTERS.length;
   const out = process.env.BENCH_OUT as string | undefined;
   if (out)
-    writeFileSync(out, JSON.stringify({ homeRedraws: REDRAWS, homeMapItemsRedraws: layerRedraws }));
+    writeFileSync(
+      join(out, 'home.json'),
+      JSON.stringify({ homeRedraws: REDRAWS, homeMapItemsRedraws: layerRedraws }));
 });

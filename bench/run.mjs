@@ -17,11 +17,14 @@ import { tmpdir } from 'node:os';
 import { extname, join, dirname, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser } from '../e2e/browser.ts';
+import { fakeCameraFlags, launchBrowser } from '../e2e/browser.ts';
+import { qrFilm } from '../e2e/film.ts';
+import { copyZxingReader } from '../scripts/export-web.mjs';
 import { startDemoServer } from '../server/index.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const CAMERA_READS = Number(process.env.BENCH_CAMERA_READS ?? 5);
 // Metro's web tree shaking, for the web export of both projects alike.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 // A Metro cache of this run only: a shared one may hold EXPO_PUBLIC_* values of another build,
@@ -187,17 +190,84 @@ async function storedSignInToMap(browser, dist) {
   }
 }
 
-/** Redraws of the home map's layer while the home screen redraws for other reasons (jest). */
-function homeMapItemsRedraws() {
-  const out = join(mkdtempSync(join(tmpdir(), 'bench-renders-')), 'renders.json');
+/**
+ * From the camera's first frame (its video playing) to the lookup request of the code it read,
+ * in ms (median of CAMERA_READS scans), with Chromium's fake camera filming a QR code of TRV001.
+ */
+async function cameraToLookup(dist) {
+  copyZxingReader(dist);
+  const browser = await launchBrowser(fakeCameraFlags(qrFilm('TRV001')));
+  const server = await startDemoServer({ port: 0, webRoot: dist, log: false });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    await context.addInitScript(() => {
+      document.addEventListener(
+        'playing',
+        () => (window.cameraPlayingAt ??= performance.now()),
+        true,
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByLabel('Mobile number').fill('0501234567');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Code').waitFor();
+    await page.getByLabel('Code').fill(server.state.lastOtpFor('966501234567') ?? '');
+    await page
+      .getByRole('button', { name: 'Announcement' })
+      .or(page.getByRole('link', { name: 'Announcement' }))
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'Close' }).locator('visible=true').last().click();
+    const times = [];
+    for (let i = 0; i < CAMERA_READS; i += 1) {
+      await page.evaluate(() => {
+        window.cameraPlayingAt = undefined;
+        performance.clearResourceTimings();
+      });
+      await page.getByTestId('scan-button').locator('visible=true').click();
+      await page.getByTestId('scooter-info').locator('visible=true').waitFor({ timeout: 20_000 });
+      times.push(
+        await page.evaluate(() => {
+          const lookup = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/api/scooters/TRV001'));
+          return lookup.startTime - window.cameraPlayingAt;
+        }),
+      );
+      await page.getByRole('button', { name: 'Close' }).locator('visible=true').first().click();
+      await page.getByTestId('scan-button').locator('visible=true').waitFor();
+    }
+    times.sort((a, b) => a - b);
+    return Math.round(times[Math.floor(times.length / 2)]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * Draws counted in jest: the home map's layer while the home screen redraws for other reasons,
+ * and the active rides panel per poll. Each bench writes its JSON file into BENCH_OUT.
+ */
+function renderCounts() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-renders-'));
   const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--ci'], {
     cwd: root,
     env: { ...process.env, BENCH_OUT: out },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('the render count failed');
-  const counts = JSON.parse(readFileSync(out, 'utf8'));
-  rmSync(dirname(out), { recursive: true, force: true });
+  const counts = {};
+  for (const name of readdirSync(out)) {
+    Object.assign(counts, JSON.parse(readFileSync(join(out, name), 'utf8')));
+  }
+  rmSync(out, { recursive: true, force: true });
   return counts;
 }
 
@@ -229,9 +299,10 @@ try {
     };
     if (name === 'app') {
       figures.app.storedSignInToMapMs = await storedSignInToMap(browser, web);
+      figures.app.cameraToLookupMs = await cameraToLookup(web);
     }
   }
-  figures.app.renders = homeMapItemsRedraws();
+  figures.app.renders = renderCounts();
 } finally {
   await browser.close();
   for (const dir of [...temp, metroTmp]) rmSync(dir, { recursive: true, force: true });
@@ -271,5 +342,14 @@ const { homeRedraws, homeMapItemsRedraws: layerRedraws } = figures.app.renders;
 console.log(
   `  HomeMapItems redraws during ${homeRedraws} unrelated home screen redraws: ${layerRedraws} (goal 0)`,
 );
+const { ridePolls, rideContainerRendersPerPoll } = figures.app.renders;
+console.log(
+  `  BottomRideContainer draws per poll over ${ridePolls} polls: ${rideContainerRendersPerPoll} (floor 1)`,
+);
+if (figures.app.cameraToLookupMs !== undefined) {
+  console.log(
+    `  camera frame to the lookup request, median of ${CAMERA_READS}: ${figures.app.cameraToLookupMs} ms`,
+  );
+}
 for (const note of notes) console.log(`note: ${note}`);
 console.log(`bench-json: ${JSON.stringify({ loads: LOADS, ...figures, notes })}`);

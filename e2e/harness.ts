@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { after } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type ListenOptions, type RunningDemoServer } from '../server/index';
-import { launchBrowser } from './browser';
+import { fakeCameraFlags, launchBrowser } from './browser';
+export { qrFilm } from './film';
 
 /** The browser tests' export: the demo captcha, no map tiles (`e2e/run.mjs` builds it). */
-const suffix = process.env.WEB_EXPORT_SUFFIX ?? '';
+// `process.env` types as any here (Metro and Node declare it differently).
+const suffix = (process.env.WEB_EXPORT_SUFFIX as string | undefined) ?? '';
 export const DIST = join(__dirname, '..', `dist-e2e${suffix}`);
 /** The same app built with the real captcha. */
 export const DIST_RECAPTCHA = join(__dirname, '..', `dist-recaptcha${suffix}`);
@@ -15,9 +17,22 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 const STORAGE_PREFIX = 'tarvo:';
 
 let browser: Promise<Browser> | undefined;
+/** One browser per camera film: the fake camera is a launch flag. */
+const filming = new Map<string, Promise<Browser>>();
 after(async () => {
   if (browser) await (await browser).close();
+  for (const b of filming.values()) await (await b).close();
 });
+
+function browserFor(film: string | undefined): Promise<Browser> {
+  if (film === undefined) return (browser ??= launchBrowser());
+  let found = filming.get(film);
+  if (found === undefined) {
+    found = launchBrowser(fakeCameraFlags(film));
+    filming.set(film, found);
+  }
+  return found;
+}
 
 export interface AppSession {
   page: Page;
@@ -39,18 +54,21 @@ export interface StartAppOptions {
   open?: boolean;
   /** The export to serve (default the demo-captcha build). */
   webRoot?: string;
+  /** A Y4M film (see `qrFilm`) that the camera shows, with camera access granted. */
+  camera?: string;
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppSession> {
-  browser ??= launchBrowser();
+  const launched = browserFor(options.camera);
   const server = await startDemoServer({
     ...options.server,
     port: 0,
     webRoot: options.webRoot ?? DIST,
   });
   const context = await (
-    await browser
+    await launched
   ).newContext({
+    ...(options.camera === undefined ? {} : { permissions: ['camera'] }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import QRCode from 'qrcode';
 import { startDemoServer } from '../server/index';
 import { axeViolations, horizontalOverflow } from './axe';
-import { CHROMIUM_FLAGS, chromiumPath } from './browser';
+import { CHROMIUM_FLAGS, chromiumPath, fakeCameraFlags } from './browser';
 import { signIn, visible, type Language, closePopup } from './flows';
-import { ARTIFACTS, DIST, startApp, type AppSession } from './harness';
+import { ARTIFACTS, DIST, qrFilm, startApp, type AppSession } from './harness';
 
 const TEXTS = {
   EN: {
@@ -105,8 +103,12 @@ for (const language of ['EN', 'AR'] as const) {
       const started = page.waitForResponse((r) => r.url().endsWith('/api/rides/start'));
       await page.getByRole('button', { name: t.start }).locator('visible=true').click();
       const ride = (await (await started).json()) as { id: number };
-      await visible(page, 'RideScreen').waitFor();
-      await visible(page, `ridesIds: ${JSON.stringify([ride.id])}`).waitFor();
+      // The ride screen follows the new ride.
+      const polled = page.waitForRequest((r) =>
+        r.url().includes(`GetRides?ids=${encodeURIComponent(JSON.stringify([ride.id]))}`),
+      );
+      await page.getByTestId('ride-screen').locator('visible=true').waitFor();
+      await polled;
       await checkScreen(app, `scan-started-${lang}`);
       assert.deepEqual(app.errors, []);
     } finally {
@@ -154,49 +156,12 @@ for (const language of ['EN', 'AR'] as const) {
   });
 }
 
-/**
- * A Y4M film of a QR code holding `text`, black on white in the middle of a 640×480 frame, for
- * Chromium's fake camera.
- */
-function qrFilm(text: string): string {
-  const width = 640;
-  const height = 480;
-  const { modules } = QRCode.create(text);
-  const scale = 10;
-  const side = (modules.size + 8) * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y += 1) {
-    for (let x = 0; x < side; x += 1) {
-      const row = Math.floor(y / scale) - 4;
-      const column = Math.floor(x / scale) - 4;
-      const dark =
-        row >= 0 && column >= 0 && row < modules.size && column < modules.size
-          ? modules.get(row, column)
-          : 0;
-      if (dark) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const path = join(mkdtempSync(join(tmpdir(), 'scan-film-')), 'qr.y4m');
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, frame, frame, frame]));
-  return path;
-}
-
 void test('the camera reads a QR code of a seeded scooter and shows its card', async () => {
   const film = qrFilm('TRV001');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      ...CHROMIUM_FLAGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${film}`,
-    ],
+    args: [...CHROMIUM_FLAGS, ...fakeCameraFlags(film)],
   });
   const server = await startDemoServer({ port: 0, webRoot: DIST });
   try {

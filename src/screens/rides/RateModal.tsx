@@ -2,6 +2,7 @@
 // comment, and the rating sent for the ride or the whole group ride. Its own toast host keeps
 // its toasts above it.
 
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
@@ -24,10 +25,28 @@ export type RateModalProps = RideRatingTarget;
 // Phones flip the row and the taps together, so they need nothing.
 const leftToRightOnWeb: ViewProps = Platform.OS === 'web' ? { dir: 'ltr' } : {};
 
+/**
+ * react-native-web 0.21 reads no `accessibilityValue` object, which is how the control gives its
+ * value: the browser's slider would have none. Written on the element here, on web only.
+ */
+function useSliderValueOnWeb(rate: number): RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = ref.current as unknown as HTMLElement | null;
+    const slider = root?.querySelector('[role="slider"]');
+    slider?.setAttribute('aria-valuemin', '0');
+    slider?.setAttribute('aria-valuemax', '5');
+    slider?.setAttribute('aria-valuenow', String(rate));
+  }, [rate]);
+  return ref;
+}
+
 export function RateModal(props: RateModalProps) {
   const rating = useRideRating(props);
   const labels = useA11yLabels();
   const { onClose } = props;
+  const stars = useSliderValueOnWeb(rating.rate);
   return (
     <DialogFrame
       label={labels.rateDialog}
@@ -46,7 +65,7 @@ export function RateModal(props: RateModalProps) {
             <XIcon />
           </IconButton>
         </View>
-        <View {...leftToRightOnWeb} style={styles.stars}>
+        <View ref={stars} {...leftToRightOnWeb} style={styles.stars}>
           <StarRating
             testID="rate-stars"
             rating={rating.rate}

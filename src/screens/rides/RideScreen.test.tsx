@@ -355,7 +355,7 @@ describe('RideScreen controls', () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     await renderRides([1]);
     const handler = add.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Ride } from '../../api/types';
 import { ratingTarget, rideDuration } from './activeRides';
 
 describe('rideDuration', () => {
@@ -14,8 +15,12 @@ describe('rideDuration', () => {
 });
 
 describe('ratingTarget', () => {
-  const ride = { status: 'Started', scooter: {}, location: {} } as const;
-  it.each([
+  const ride = {
+    status: 'Started',
+    scooter: { code: 'A', condition: { scooterCharge: 50 } },
+    location: { latitude: 0, longitude: 0 },
+  } as const;
+  it.each<[string, Ride[] | undefined, object]>([
     ['a group ride', [{ ...ride, id: 4, groupRideId: 9 }], { id: 9, isGroupRide: true }],
     ['a single ride', [{ ...ride, id: 4 }], { id: 4, isGroupRide: false }],
     ['no ride shown', undefined, { id: '', isGroupRide: false }],
