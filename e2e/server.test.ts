@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { encodePng } from '../server/png';
 import { launchBrowser } from './browser';
+
+const TILE = encodePng(256, 256, () => [230, 236, 222]);
 
 // `npm start` as a newcomer runs it: the app and the API on one origin.
 void test('npm start serves the app at / and the API under /api/ on one origin', async () => {
@@ -15,8 +18,8 @@ void test('npm start serves the app at / and the API under /api/ on one origin',
   );
   const browser = await launchBrowser();
   try {
+    let out = '';
     const url = await new Promise<string>((resolve, reject) => {
-      let out = '';
       const timer = setTimeout(() => reject(new Error(`no address printed:\n${out}`)), 120_000);
       child.stdout.on('data', (d: Buffer) => {
         out += d.toString();
@@ -49,6 +52,38 @@ void test('npm start serves the app at / and the API under /api/ on one origin',
     });
     assert.equal(answer.status, 200);
     assert.equal(typeof answer.body.otpToken, 'string');
+
+    // Its build draws OpenStreetMap's tiles (answered here: these machines are offline), and
+    // signing in to the home map breaks none of the page's security policy.
+    const tiles: string[] = [];
+    await page.route('https://tile.openstreetmap.org/**', (route) => {
+      tiles.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: TILE });
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { cspViolations: seen });
+      document.addEventListener('securitypolicyviolation', (e) => {
+        seen.push(`${e.effectiveDirective} ${e.blockedURI}`);
+      });
+    });
+    await page.goto(url);
+    await page.getByLabel('Mobile number').fill('0501234567');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Code').waitFor();
+    const code = [...out.matchAll(/sign-in code for 966…67: (\d+)/g)].at(-1)?.[1];
+    await page.getByLabel('Code').fill(code ?? '');
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img.leaflet-tile')].some(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    assert.ok(tiles.length > 0);
+    const violations = await page.evaluate(
+      () => (window as unknown as { cspViolations: string[] }).cspViolations,
+    );
+    assert.deepEqual(violations, []);
   } finally {
     await browser.close();
     child.kill('SIGTERM');

@@ -33,6 +33,8 @@ export class AccessTokens {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
+        // Every token this server signs has both; one without them never ends.
+        requiredClaims: ['exp', 'iat'],
         currentDate: new Date(this.clock.now()),
       });
       const id = payload['UserId'];

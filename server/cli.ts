@@ -10,11 +10,15 @@ const USAGE = `Usage: npx tsx server/cli.ts [options]
   --host <address>  address to listen on (default 127.0.0.1)
   --web-root <dir>  also serve this web export at /
   --seed <n>        seed of the demo data (default 1)
+  --public-url <a>  the address riders reach this server at (default the listening address)
+  --cors-origin <o> an origin of a web build served elsewhere that may call the API (repeatable)
   --quiet           no request lines
   --help            this text
 
 Environment: DEMO_OTP_CODE (sign-in code, default 1234), DEMO_CAPTCHA_TOKEN (the demo
-captcha's answer), DEMO_JWT_SECRET (access token key; random per start when unset).`;
+captcha's answer), DEMO_JWT_SECRET (access token key; random per start when unset).
+The web app's security policy follows the build's EXPO_PUBLIC_MAP_TILE_URL and
+EXPO_PUBLIC_CAPTCHA_MODE, as \`npm start\` passes them on.`;
 
 function fail(message: string): never {
   serverLog.error(`${message}\n\n${USAGE}`);
@@ -40,6 +44,8 @@ function flags() {
         host: { type: 'string' },
         'web-root': { type: 'string' },
         seed: { type: 'string' },
+        'public-url': { type: 'string' },
+        'cors-origin': { type: 'string', multiple: true },
         quiet: { type: 'boolean' },
         help: { type: 'boolean' },
       },
@@ -61,6 +67,8 @@ async function main(): Promise<void> {
   const otpCode = nonEmpty(process.env.DEMO_OTP_CODE as string | undefined) ?? DEFAULT_OTP_CODE;
   const jwtSecret = nonEmpty(process.env.DEMO_JWT_SECRET as string | undefined);
   const captchaToken = nonEmpty(process.env.DEMO_CAPTCHA_TOKEN as string | undefined);
+  const tileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL as string | undefined;
+  const captchaMode = process.env.EXPO_PUBLIC_CAPTCHA_MODE as string | undefined;
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     serverLog.warn('DEMO_JWT_SECRET is shorter than 32 characters; use a longer one.');
   }
@@ -73,6 +81,12 @@ async function main(): Promise<void> {
     ...(captchaToken !== undefined ? { captchaToken } : {}),
     ...(jwtSecret !== undefined ? { jwtSecret } : {}),
     ...(values['web-root'] !== undefined ? { webRoot: values['web-root'] } : {}),
+    ...(values['public-url'] !== undefined ? { publicUrl: values['public-url'] } : {}),
+    ...(values['cors-origin'] !== undefined ? { corsOrigins: values['cors-origin'] } : {}),
+    webPage: {
+      ...(tileUrl !== undefined ? { mapTileUrl: tileUrl } : {}),
+      captchaService: captchaMode !== 'demo',
+    },
     log:
       values.quiet === true
         ? (line) => (line.startsWith('sign-in code') ? serverLog.info(line) : undefined)
@@ -89,6 +103,9 @@ async function main(): Promise<void> {
     serverLog.warn(
       `Listening on ${host}: anyone who can reach this address can use the demo backend.`,
     );
+    if (values['public-url'] === undefined) {
+      serverLog.warn('Pass --public-url with the address riders use, for the picture addresses.');
+    }
   }
 
   const stop = (): void => {

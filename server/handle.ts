@@ -1,9 +1,8 @@
 import type { SignInResponse } from '../src/api/types';
 import type { AccessTokens } from './auth';
 import { isTestClock, type Clock } from './clock';
+import { MOBILE_SHAPE } from './mobile';
 import type { CheckoutRecord, DemoState, RideView, RiderRecord } from './state';
-
-export const MOBILE_SHAPE = /^[0-9]{8,15}$/;
 
 export interface SeedRiderInput {
   /** SAR; negative for a rider who owes money. */
@@ -40,8 +39,12 @@ export interface DemoHandle {
   setBalance(mobile: string, balance: number): RiderInfo;
   /** Tokens for the rider of this number, as a completed sign-in would give them. */
   signIn(mobile: string): Promise<SignInResponse>;
-  /** The code sent to this number by its latest "Accounts/otp" request. */
+  /** The code sent to this number by its latest "Accounts/otp" request, while it is pending. */
   lastOtpFor(mobile: string): string | undefined;
+  /** Numbers with a sign-in in progress. */
+  pendingSignIns(): number;
+  /** The stored pictures of this rider, oldest first. */
+  pictureIdsOf(mobile: string): string[];
   scooters(): ScooterInfo[];
   scooter(code: string): ScooterInfo | undefined;
   /** Every ride, or the rides of one rider, as they stand on the clock now. */
@@ -108,6 +111,8 @@ export function createHandle(state: DemoState, tokens: AccessTokens): DemoHandle
       return { jwt: await tokens.sign(rider.id), refreshToken: state.issueRefreshToken(rider.id) };
     },
     lastOtpFor: (mobile) => state.lastOtpFor(mobile),
+    pendingSignIns: () => state.pendingSignInCount(),
+    pictureIdsOf: (mobile) => state.blobIdsOf(riderOf(mobile).id),
     scooters: () =>
       state.allScooters().map((s) => ({
         id: Number(s.id),

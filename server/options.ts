@@ -43,9 +43,76 @@ export interface DemoOptions {
   jwtSecret?: string;
   /** Request lines and sign-in codes; off unless asked for. */
   log?: LogOption;
-  /** Adds permissive CORS headers under /api/ for a web build served from another origin. */
-  cors?: boolean;
+  /**
+   * Origins of web builds served elsewhere (e.g. a dev server) that may call the API; the app
+   * served by this backend is same-origin and needs none.
+   */
+  corsOrigins?: readonly string[];
+  /**
+   * The address riders reach this backend at, e.g. "https://demo.example/"; addresses in answers
+   * (uploaded pictures, popup pictures) are built from it. Defaults to the listening address.
+   */
+  publicUrl?: string;
+  /** What the app page's content security policy must let the web build load. */
+  webPage?: Partial<WebPageSources>;
+  limits?: Partial<Limits>;
 }
+
+export interface WebPageSources {
+  /** The map tile address template the web build was made with; empty when it draws none. */
+  mapTileUrl: string;
+  /** The build uses the real captcha, whose script and frame come from Google. */
+  captchaService: boolean;
+}
+
+/** The tile server `npm start`'s build uses unless told otherwise. */
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+export const DEFAULT_WEB_PAGE: WebPageSources = Object.freeze({
+  mapTileUrl: DEFAULT_MAP_TILE_URL,
+  captchaService: true,
+});
+
+/** Bounds that keep one client from starving the others. */
+export interface Limits {
+  /** From a request's first byte until its whole body is in. */
+  requestTimeoutMs: number;
+  /** From a connection's start (or a kept-alive one's next request) until the headers are in. */
+  headersTimeoutMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Code requests per client address, and per number, in `codeWindowMs`. */
+  codeRequestsPerAddress: number;
+  codeRequestsPerNumber: number;
+  /** Sign-in tries (right or wrong) per client address in `codeWindowMs`. */
+  signInsPerAddress: number;
+  codeWindowMs: number;
+  /** Wrong codes for one number, over all its otpTokens, before it must wait out the window. */
+  wrongCodesPerNumber: number;
+  /** Numbers with a sign-in in progress; more are refused until some expire. */
+  maxPendingNumbers: number;
+  /** Profile pictures kept per rider (the latest), and bytes of pictures kept in all. */
+  picturesPerRider: number;
+  maxPictureBytes: number;
+}
+
+export const DEFAULT_LIMITS: Limits = Object.freeze({
+  requestTimeoutMs: 10_000,
+  headersTimeoutMs: 5_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 2_000,
+  maxConnectionsPerAddress: 200,
+  codeRequestsPerAddress: 30,
+  codeRequestsPerNumber: 5,
+  signInsPerAddress: 60,
+  codeWindowMs: 10 * 60 * 1000,
+  wrongCodesPerNumber: 10,
+  maxPendingNumbers: 10_000,
+  picturesPerRider: 3,
+  maxPictureBytes: 64 * 1024 * 1024,
+});
 
 export interface ListenOptions extends DemoOptions {
   /** 0 picks a free port. */

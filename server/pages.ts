@@ -1,9 +1,11 @@
 // The hosted checkout page and its two result pages: small, self-contained HTML with no
 // external scripts, fonts or pictures, readable in a phone's web view.
 
+import { CHECKOUT_PAGE_POLICY, FRAME_OPTIONS } from './webPolicy';
+
 export const PAGE_SECURITY_HEADERS: Record<string, string> = {
-  'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'",
+  'content-security-policy': CHECKOUT_PAGE_POLICY,
+  ...FRAME_OPTIONS,
   'cache-control': 'no-store',
   'referrer-policy': 'no-referrer',
 };

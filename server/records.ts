@@ -9,12 +9,13 @@ import type {
   Ride,
 } from '../src/api/types';
 import type { Clock } from './clock';
-import type { Timings } from './options';
+import type { Limits, Timings } from './options';
 
 export interface StateConfig {
   seed: number;
   clock: Clock;
   timings: Timings;
+  limits: Limits;
   otpCode: string;
   captchaToken: string;
 }
@@ -81,6 +82,7 @@ export interface RideRecord {
   rating?: Rating;
 }
 
+/** "declined" also when a debt was already settled by the time "Pay" was pressed. */
 export type CheckoutState = 'open' | 'paid' | 'declined';
 
 export interface CheckoutRecord {
@@ -91,7 +93,7 @@ export interface CheckoutRecord {
   /** The promo code that lowered the price; empty when none did. */
   promoCode: string;
   paymentMethod: PaymentMethodKind;
-  /** What the page charges, in SAR. */
+  /** What the page charges, in SAR; a debt's is cut at "Pay" to what is still owed then. */
   amount: number;
   /** What a successful payment adds to the balance, in SAR. */
   credit: number;

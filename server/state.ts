@@ -56,7 +56,7 @@ export class DemoState {
   private readonly ratings: Ratings;
   private readonly wallet: Wallet;
   private readonly checkouts: Checkouts;
-  private readonly blobs = new Blobs();
+  private readonly blobs: Blobs;
 
   constructor(config: StateConfig) {
     this.config = config;
@@ -67,6 +67,7 @@ export class DemoState {
     this.ratings = new Ratings(this.rides);
     this.wallet = new Wallet(this.riders);
     this.checkouts = new Checkouts(config, this.riders);
+    this.blobs = new Blobs(config.limits);
   }
 
   now(): number {
@@ -75,12 +76,16 @@ export class DemoState {
 
   // ---- riders and sign-in ----
 
-  requestOtp(mobile: string): { otpToken: string; code: string } {
+  requestOtp(mobile: string): Outcome<{ otpToken: string; code: string }> {
     return this.signIn.requestOtp(mobile);
   }
 
   lastOtpFor(mobile: string): string | undefined {
     return this.signIn.lastOtpFor(mobile);
+  }
+
+  pendingSignInCount(): number {
+    return this.signIn.pendingNumberCount();
   }
 
   verifySignIn(otpToken: string, otp: string, captcha: string): Outcome<RiderRecord> {
@@ -280,6 +285,10 @@ export class DemoState {
 
   blob(id: string): BlobRecord | undefined {
     return this.blobs.get(id);
+  }
+
+  blobIdsOf(riderId: number): string[] {
+    return this.blobs.idsOf(riderId);
   }
 
   // ---- inspection ----

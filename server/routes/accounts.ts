@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiRoutes } from '../../src/api/routes';
 import type {
   RefreshBody,
@@ -8,30 +8,61 @@ import type {
   UploadFileBody,
   VerifyBody,
 } from '../../src/api/types';
-import { MOBILE_SHAPE } from '../handle';
+import { isMobileNumber } from '../mobile';
 import {
   EMPTY_BODY,
   apiPath,
   badRequest,
   body,
-  originOf,
   sendOutcome,
   text,
+  tooMany,
   type RouteContext,
 } from './common';
 
 /** Sign-in calls: made before the rider has a token. */
 export function publicAccountRoutes(
   app: FastifyInstance,
-  { state, tokens, log }: RouteContext,
+  { state, tokens, log, limits }: RouteContext,
 ): void {
+  // Counted per client address before the body is read, and per number once it is valid.
+  const perAddress = (max: number) => app.createRateLimit({ max, timeWindow: limits.codeWindowMs });
+  const codesPerAddress = perAddress(limits.codeRequestsPerAddress);
+  const signInsPerAddress = perAddress(limits.signInsPerAddress);
+  const codesPerNumber = app.createRateLimit({
+    max: limits.codeRequestsPerNumber,
+    timeWindow: limits.codeWindowMs,
+    keyGenerator: (request) => `mobile:${(request.body as TriggerSmsBody).mobile}`,
+  });
+  const limited =
+    (check: typeof codesPerAddress, message: string) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const verdict = await check(request);
+      if (!verdict.isAllowed && verdict.isExceeded)
+        return tooMany(reply, message, verdict.ttlInSeconds);
+      return undefined;
+    };
+
   app.post<{ Body: TriggerSmsBody }>(
     apiPath(ApiRoutes.TriggerSmsAsync),
-    { schema: { body: body({ mobile: text(20) }) } },
+    {
+      schema: { body: body({ mobile: text(20) }) },
+      onRequest: limited(codesPerAddress, 'Too many code requests, try again later'),
+    },
     async (request, reply) => {
       const { mobile } = request.body;
-      if (!MOBILE_SHAPE.test(mobile)) return badRequest(reply, 'Enter a valid mobile number');
-      const { otpToken, code } = state.requestOtp(mobile);
+      if (!isMobileNumber(mobile)) return badRequest(reply, 'Enter a valid mobile number');
+      const forNumber = await codesPerNumber(request);
+      if (!forNumber.isAllowed && forNumber.isExceeded) {
+        return tooMany(
+          reply,
+          'Too many codes asked for this number, try again later',
+          forNumber.ttlInSeconds,
+        );
+      }
+      const outcome = state.requestOtp(mobile);
+      if (!outcome.ok) return sendOutcome(reply, outcome);
+      const { otpToken, code } = outcome.value;
       log(`sign-in code for ${mobile.slice(0, 3)}…${mobile.slice(-2)}: ${code}`);
       return reply.send({ otpToken });
     },
@@ -39,7 +70,10 @@ export function publicAccountRoutes(
 
   app.post<{ Body: VerifyBody }>(
     apiPath(ApiRoutes.VerifyAsync),
-    { schema: { body: body({ otpToken: text(100, 1), otp: text(10), token: text(4096) }) } },
+    {
+      schema: { body: body({ otpToken: text(100, 1), otp: text(10), token: text(4096) }) },
+      onRequest: limited(signInsPerAddress, 'Too many sign-in tries, try again later'),
+    },
     async (request, reply) => {
       const { otpToken, otp, token } = request.body;
       const outcome = state.verifySignIn(otpToken, otp, token);
@@ -86,7 +120,7 @@ function decodeBase64(value: string): Buffer | undefined {
   return Buffer.from(bare, 'base64');
 }
 
-export function accountRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: RouteContext): void {
   app.get(apiPath(ApiRoutes.GetMyStatusAsync), async (request, reply) => {
     const status = state.riderStatus(request.riderId);
     if (status === undefined) return reply.code(401).send({ message: 'Unauthorized' });
@@ -156,7 +190,7 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
         fileType === 'image/jpg' ? 'image/jpeg' : fileType,
         data,
       );
-      return reply.send({ locationCdn: `${originOf(request)}/media/blobs/${id}` });
+      return reply.send({ locationCdn: `${publicOrigin()}/media/blobs/${id}` });
     },
   );
 }

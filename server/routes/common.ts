@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { Route } from '../../src/api/routes';
 import type { AccessTokens } from '../auth';
+import type { Limits } from '../options';
 import type { DemoState, Outcome } from '../state';
 
 declare module 'fastify' {
@@ -15,6 +16,12 @@ export interface RouteContext {
   tokens: AccessTokens;
   /** One line to the server log; never given tokens or card data. */
   log: (line: string) => void;
+  /**
+   * Scheme, host and port of the configured public address, for addresses handed back to
+   * clients; never the request's own Host header, which the client chooses.
+   */
+  publicOrigin: () => string;
+  limits: Limits;
 }
 
 /** The Fastify path of a backend call; ":name" segments are Fastify parameters already. */
@@ -22,9 +29,10 @@ export function apiPath(route: Route): string {
   return `/api/${route.path}`;
 }
 
-/** The scheme, host and port the client used, for addresses handed back to it. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** A refused request's answer: 429 with a JSON reason and when to try again. */
+export function tooMany(reply: FastifyReply, message: string, retryAfterSeconds?: number) {
+  if (retryAfterSeconds !== undefined) reply.header('retry-after', String(retryAfterSeconds));
+  return reply.code(429).send({ message });
 }
 
 export function sendOutcome<T>(

@@ -9,9 +9,9 @@ import type {
 import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
 import { CHECKOUT_PAGES } from '../state';
 import { popups } from '../store/content';
-import { JSON_ID, apiPath, body, originOf, sendOutcome, text, type RouteContext } from './common';
+import { JSON_ID, apiPath, body, sendOutcome, text, type RouteContext } from './common';
 
-export function walletRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: RouteContext): void {
   app.get(apiPath(ApiRoutes.SearchPackagesAsync), async (_request, reply) =>
     reply.send(PACKAGES.map((p) => ({ ...p }))),
   );
@@ -48,8 +48,8 @@ export function walletRoutes(app: FastifyInstance, { state }: RouteContext): voi
     return reply.send({ matches: (rider?.notifications ?? []).map((n) => ({ ...n })) });
   });
 
-  app.get(apiPath(ApiRoutes.SearchMobilPopups), async (request, reply) =>
-    reply.send({ matches: popups(state.now(), `${originOf(request)}/media/popups`) }),
+  app.get(apiPath(ApiRoutes.SearchMobilPopups), async (_request, reply) =>
+    reply.send({ matches: popups(state.now(), `${publicOrigin()}/media/popups`) }),
   );
 
   app.post<{ Body: Omit<CheckoutBody, 'promoCode'> & { promoCode?: string } }>(

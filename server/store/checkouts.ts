@@ -88,6 +88,17 @@ export class Checkouts {
     if (c.state !== 'open') return c.state === 'paid' ? 'paid' : 'failed';
     const rider = this.riders.get(c.riderId);
     if (rider === undefined || c.expiresAt <= this.config.clock.now()) return 'failed';
+    if (c.packageId === 0) {
+      // Settles the debt as it stands now, never more than the page showed: another checkout,
+      // a voucher or a top-up may have paid some or all of it since this one was made.
+      const owed = rider.balance < 0 ? roundMoney(-rider.balance) : 0;
+      if (owed === 0) {
+        c.state = 'declined';
+        return 'failed';
+      }
+      c.amount = Math.min(c.amount, owed);
+      c.credit = c.amount;
+    }
     rider.balance = roundMoney(rider.balance + c.credit);
     c.state = 'paid';
     return 'paid';

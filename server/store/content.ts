@@ -1,12 +1,12 @@
 // What the app shows besides rides and money: each rider's notifications, the home popups
 // and the uploaded profile pictures.
 import type { AppNotification, MobilePopup } from '../../src/api/types';
+import type { Limits } from '../options';
 import { secureToken } from '../random';
 import type { BlobRecord } from '../records';
 import { NOTIFICATIONS } from '../seed';
 import { iso } from './simulation';
 
-const MAX_BLOBS = 50;
 const DAY = 24 * 60 * 60 * 1000;
 /** The home screen's popup place. */
 const HOME_PLACEMENT = 1;
@@ -61,19 +61,47 @@ export function popups(now: number, mediaBase: string): (MobilePopup & { id: num
   ];
 }
 
-/** Uploaded pictures; the oldest go once there are too many. */
+/**
+ * Uploaded pictures: each rider keeps only the latest few, and the oldest of all go once the
+ * total size is over its bound, so no rider can push out everyone else's by uploading alone.
+ */
 export class Blobs {
+  /** In upload order, oldest first. */
   private readonly blobs = new Map<string, BlobRecord>();
+  private readonly byRider = new Map<number, string[]>();
+  private bytes = 0;
+
+  constructor(private readonly limits: Pick<Limits, 'picturesPerRider' | 'maxPictureBytes'>) {}
 
   store(riderId: number, contentType: string, data: Buffer): string {
-    while (this.blobs.size >= MAX_BLOBS) {
-      const oldest = this.blobs.keys().next();
-      if (oldest.done === true) break;
-      this.blobs.delete(oldest.value);
+    const mine = this.idsOf(riderId);
+    for (const id of mine.slice(0, Math.max(0, mine.length - this.limits.picturesPerRider + 1))) {
+      this.drop(id);
+    }
+    for (const id of this.blobs.keys()) {
+      if (this.bytes + data.length <= this.limits.maxPictureBytes) break;
+      this.drop(id);
     }
     const id = secureToken(16);
     this.blobs.set(id, { riderId, contentType, data });
+    this.byRider.set(riderId, [...this.idsOf(riderId), id]);
+    this.bytes += data.length;
     return id;
+  }
+
+  private drop(id: string): void {
+    const blob = this.blobs.get(id);
+    if (blob === undefined) return;
+    this.blobs.delete(id);
+    this.bytes -= blob.data.length;
+    const rest = this.idsOf(blob.riderId).filter((other) => other !== id);
+    if (rest.length === 0) this.byRider.delete(blob.riderId);
+    else this.byRider.set(blob.riderId, rest);
+  }
+
+  /** A rider's pictures, oldest first. */
+  idsOf(riderId: number): string[] {
+    return this.byRider.get(riderId) ?? [];
   }
 
   get(id: string): BlobRecord | undefined {
@@ -82,9 +110,7 @@ export class Blobs {
 
   /** A deleted rider's pictures go with it. */
   dropOf(riderId: number): void {
-    for (const [id, blob] of this.blobs) {
-      if (blob.riderId === riderId) this.blobs.delete(id);
-    }
+    for (const id of [...this.idsOf(riderId)]) this.drop(id);
   }
 
   ids(): string[] {

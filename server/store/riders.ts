@@ -5,6 +5,13 @@ import type { RiderRecord } from '../records';
 import { ok, refuse, type Outcome } from './outcome';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Control characters, and the bidi embeddings, overrides and isolates that reorder text. */
+const UNSAFE_TEXT = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+/** Clean names and addresses are stored as typed: they are text, never markup. */
+function unsafe(...texts: (string | undefined)[]): boolean {
+  return texts.some((t) => t !== undefined && UNSAFE_TEXT.test(t));
+}
 
 /** What a new profile starts with besides its blanks; the other domains provide the lists. */
 export type NewRider = Pick<
@@ -75,6 +82,8 @@ export class Riders {
     const rider = this.byId.get(riderId);
     if (rider === undefined) return refuse(404, 'Rider not found');
     const name = `${firstName.trim()} ${lastName.trim()}`.trim();
+    if (unsafe(firstName, lastName)) return refuse(400, 'Please enter a valid name');
+    if (unsafe(email)) return refuse(400, 'Please enter a valid e-mail address');
     if (firstName.trim() === '' || lastName.trim() === '')
       return refuse(400, 'Please enter a valid name');
     if (!EMAIL_SHAPE.test(email.trim())) return refuse(400, 'Please enter a valid e-mail address');
@@ -92,6 +101,8 @@ export class Riders {
     const name = changes.name?.trim();
     const email = changes.email?.trim();
     const picture = changes.profilePictureUrl?.trim();
+    if (unsafe(changes.name)) return refuse(400, 'Please enter a valid name');
+    if (unsafe(changes.email)) return refuse(400, 'Please enter a valid e-mail address');
     if (email !== undefined && email !== '' && !EMAIL_SHAPE.test(email)) {
       return refuse(400, 'Please enter a valid e-mail address');
     }

@@ -7,9 +7,22 @@ import type { Riders } from './riders';
 const MAX_OTPS_PER_MOBILE = 5;
 const MAX_OTP_ATTEMPTS = 5;
 
+/** A number with a sign-in in progress: its open otpTokens and the wrong codes tried for it. */
+interface PendingNumber {
+  tokens: string[];
+  lastCode: string;
+  wrongCodes: number;
+  /** When the wrong-code count starts again from 0. */
+  wrongCodesResetAt: number;
+  /** When nothing of this entry matters any more. */
+  expiresAt: number;
+}
+
 export class SignIn {
+  /** In the order they were issued, which is also the order they expire in. */
   private readonly otps = new Map<string, OtpRecord>();
-  private readonly lastCodes = new Map<string, string>();
+  /** Moved to the end whenever touched, so the oldest entries are swept first. */
+  private readonly numbers = new Map<string, PendingNumber>();
   private readonly refreshTokens = new Map<string, RefreshTokenRecord>();
 
   constructor(
@@ -17,50 +30,117 @@ export class SignIn {
     private readonly riders: Riders,
   ) {}
 
+  private get limits() {
+    return this.config.limits;
+  }
+
   private now(): number {
     return this.config.clock.now();
   }
 
-  requestOtp(mobile: string): { otpToken: string; code: string } {
-    const now = this.now();
+  /** Drops expired codes and numbers; both maps are kept in expiry order, so this stops early. */
+  private sweep(now: number): void {
     for (const [token, otp] of this.otps) {
-      if (otp.expiresAt <= now) this.otps.delete(token);
-    }
-    const mine = [...this.otps].filter(([, otp]) => otp.mobile === mobile);
-    for (const [token] of mine.slice(0, Math.max(0, mine.length - MAX_OTPS_PER_MOBILE + 1))) {
+      if (otp.expiresAt > now) break;
       this.otps.delete(token);
     }
+    for (const [mobile, entry] of this.numbers) {
+      if (entry.expiresAt > now) break;
+      this.numbers.delete(mobile);
+    }
+  }
+
+  private touch(mobile: string, entry: PendingNumber): void {
+    this.numbers.delete(mobile);
+    this.numbers.set(mobile, entry);
+  }
+
+  requestOtp(mobile: string): Outcome<{ otpToken: string; code: string }> {
+    const now = this.now();
+    this.sweep(now);
+    const known = this.numbers.get(mobile);
+    if (known !== undefined && known.wrongCodesResetAt <= now) {
+      known.wrongCodes = 0;
+      known.wrongCodesResetAt = now + this.limits.codeWindowMs;
+    }
+    if (known !== undefined && known.wrongCodes >= this.limits.wrongCodesPerNumber) {
+      return refuse(429, 'Too many wrong codes for this number, try again later');
+    }
+    if (known === undefined && this.numbers.size >= this.limits.maxPendingNumbers) {
+      return refuse(429, 'Too many sign-ins in progress, try again in a few minutes');
+    }
+    const entry: PendingNumber = known ?? {
+      tokens: [],
+      lastCode: '',
+      wrongCodes: 0,
+      wrongCodesResetAt: now + this.limits.codeWindowMs,
+      expiresAt: 0,
+    };
+    entry.tokens = entry.tokens.filter((t) => this.otps.has(t));
+    while (entry.tokens.length >= MAX_OTPS_PER_MOBILE) {
+      const oldest = entry.tokens.shift();
+      if (oldest !== undefined) this.otps.delete(oldest);
+    }
     const otpToken = secureToken();
-    this.otps.set(otpToken, { mobile, expiresAt: now + this.config.timings.otpTtlMs, attempts: 0 });
-    this.lastCodes.set(mobile, this.config.otpCode);
-    return { otpToken, code: this.config.otpCode };
+    const expiresAt = now + this.config.timings.otpTtlMs;
+    this.otps.set(otpToken, { mobile, expiresAt, attempts: 0 });
+    entry.tokens.push(otpToken);
+    entry.lastCode = this.config.otpCode;
+    entry.expiresAt = Math.max(expiresAt, entry.wrongCodesResetAt);
+    this.touch(mobile, entry);
+    return ok({ otpToken, code: this.config.otpCode });
   }
 
   lastOtpFor(mobile: string): string | undefined {
-    return this.lastCodes.get(mobile);
+    return this.numbers.get(mobile)?.lastCode;
   }
 
   /** The number the code went to, once code and captcha are right; the otpToken is used up. */
   verify(otpToken: string, otp: string, captcha: string): Outcome<string> {
+    const now = this.now();
     const entry = this.otps.get(otpToken);
-    if (entry === undefined || entry.expiresAt <= this.now()) {
+    if (entry === undefined || entry.expiresAt <= now) {
       return refuse(400, 'The code has expired, ask for a new one');
     }
     if (!sameSecret(captcha, this.config.captchaToken)) return refuse(400, 'Captcha check failed');
     if (!sameSecret(otp, this.config.otpCode)) {
       entry.attempts += 1;
       if (entry.attempts >= MAX_OTP_ATTEMPTS) this.otps.delete(otpToken);
+      this.countWrongCode(entry.mobile, now);
       return refuse(400, 'Invalid code');
     }
     this.otps.delete(otpToken);
     return ok(entry.mobile);
   }
 
+  /** Wrong codes count per number, whichever of its otpTokens they came with. */
+  private countWrongCode(mobile: string, now: number): void {
+    const pending = this.numbers.get(mobile);
+    if (pending === undefined) return;
+    if (pending.wrongCodesResetAt <= now) {
+      pending.wrongCodes = 0;
+      pending.wrongCodesResetAt = now + this.limits.codeWindowMs;
+    }
+    pending.wrongCodes += 1;
+    pending.expiresAt = Math.max(pending.expiresAt, pending.wrongCodesResetAt);
+    if (pending.wrongCodes >= this.limits.wrongCodesPerNumber) {
+      for (const token of pending.tokens) this.otps.delete(token);
+      pending.tokens = [];
+    }
+    this.touch(mobile, pending);
+  }
+
   issueRefreshToken(riderId: number): string {
+    const now = this.now();
+    // Issued in expiry order too: the expired ones are at the front.
+    for (const [old, entry] of this.refreshTokens) {
+      if (entry.expiresAt > now) break;
+      this.refreshTokens.delete(old);
+    }
     const token = secureToken(32);
     this.refreshTokens.set(token, {
       riderId,
-      expiresAt: this.now() + this.config.timings.refreshTokenTtlMs,
+      expiresAt: now + this.config.timings.refreshTokenTtlMs,
     });
     return token;
   }
@@ -84,7 +164,14 @@ export class SignIn {
   }
 
   openOtps(): OtpRecord[] {
+    this.sweep(this.now());
     return [...this.otps.values()];
+  }
+
+  /** Numbers with a sign-in in progress, for checks that the bookkeeping stays bounded. */
+  pendingNumberCount(): number {
+    this.sweep(this.now());
+    return this.numbers.size;
   }
 
   refreshTokenCount(): number {

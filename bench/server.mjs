@@ -1,0 +1,121 @@
+// `npm run bench:server`: the demo backend under load. 50 riders (one keep-alive connection
+// each) ask for the scooters around them and for their rides, first on a quiet server, then
+// while another client holds slow connections and floods the code request. Prints requests per
+// second and latency percentiles of the ordinary clients in both runs, the server's memory and
+// what the attacker got; ends with one `bench-json:` line.
+import { fork } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const SECONDS = Number(process.env.BENCH_SERVER_SECONDS ?? 8);
+const WARMUP_SECONDS = 2;
+
+function child(file, args = []) {
+  return fork(join(here, file), args, {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+}
+
+const nextMessage = (proc) => new Promise((resolve) => proc.once('message', resolve));
+
+function get(agent, url, path, jwt) {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      new URL(path, url),
+      { agent, headers: { authorization: `Bearer ${jwt}` } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Each rider alternates the two calls for `seconds`; latencies in ms, and failures. */
+async function load(host, seconds) {
+  const { url, riders, place } = host;
+  const around = `api/scooters/around?latitude=${place.latitude}&longitude=${place.longitude}`;
+  const latencies = [];
+  let failures = 0;
+  const until = performance.now() + seconds * 1000;
+  await Promise.all(
+    riders.map(async ({ jwt, rideIds }, i) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const rides = `api/rides/GetRides?ids=${encodeURIComponent(JSON.stringify(rideIds))}`;
+      let turn = i;
+      while (performance.now() < until) {
+        const started = performance.now();
+        try {
+          const status = await get(agent, url, turn % 2 === 0 ? around : rides, jwt);
+          if (status !== 200) failures += 1;
+        } catch {
+          failures += 1;
+        }
+        latencies.push(performance.now() - started);
+        turn += 1;
+      }
+      agent.destroy();
+    }),
+  );
+  latencies.sort((a, b) => a - b);
+  const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  const round = (n) => Math.round(n * 100) / 100;
+  return {
+    requests: latencies.length,
+    perSecond: Math.round(latencies.length / seconds),
+    p50Ms: round(at(0.5)),
+    p99Ms: round(at(0.99)),
+    maxMs: round(latencies[latencies.length - 1] ?? 0),
+    failures,
+  };
+}
+
+async function memory(server) {
+  server.send('memory');
+  const { rss } = await nextMessage(server);
+  return Math.round(rss / 1024 / 1024);
+}
+
+const server = child('serverHost.ts');
+const host = await nextMessage(server);
+let attacker;
+try {
+  await load(host, WARMUP_SECONDS);
+  const rssBefore = await memory(server);
+  const quiet = await load(host, SECONDS);
+
+  attacker = child('serverAttack.mjs', [host.url, '127.0.0.2', '127.0.0.3']);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const underAttack = await load(host, SECONDS);
+  const rssUnderAttack = await memory(server);
+  attacker.send('stop');
+  const attack = await nextMessage(attacker);
+
+  const ratio = Math.round((underAttack.p99Ms / quiet.p99Ms) * 100) / 100;
+  const row = (label, r) =>
+    `${label.padEnd(14)}${String(r.perSecond).padStart(10)}${`${r.p50Ms} ms`.padStart(12)}${`${r.p99Ms} ms`.padStart(12)}${`${r.maxMs} ms`.padStart(12)}${String(r.failures).padStart(10)}`;
+  console.log(
+    `${host.riders.length} riders, scooters around and GetRides, ${SECONDS} s per run (after ${WARMUP_SECONDS} s warm-up)`,
+  );
+  console.log(
+    `${'run'.padEnd(14)}${'req/s'.padStart(10)}${'p50'.padStart(12)}${'p99'.padStart(12)}${'max'.padStart(12)}${'failed'.padStart(10)}`,
+  );
+  console.log(row('quiet', quiet));
+  console.log(row('under attack', underAttack));
+  console.log(`p99 under attack / quiet: ${ratio} (goal at most 2)`);
+  console.log(`server memory (RSS): ${rssBefore} MiB before, ${rssUnderAttack} MiB under attack`);
+  console.log(
+    `attacker: ${attack.slowOpened} slow connections opened, ${attack.slowDropped} dropped; code requests answered ${JSON.stringify(attack.codes)}, ${attack.errors} failed`,
+  );
+  console.log(
+    `bench-json: ${JSON.stringify({ seconds: SECONDS, quiet, underAttack, p99Ratio: ratio, rssBefore, rssUnderAttack, attack })}`,
+  );
+} finally {
+  attacker?.kill();
+  server.send('stop');
+}
