@@ -101,7 +101,7 @@ for (const language of ['EN', 'AR'] as const) {
 
       // The menu and back: the home screen is as it was, nothing fetched again.
       await page.getByRole('button', { name: t.menu }).last().click();
-      await visible(page, 'MenuScreen').waitFor();
+      await page.getByTestId('menu-screen').locator('visible=true').waitFor();
       await app.screenshot(`home-menu-route-${language.toLowerCase()}`);
       assert.deepEqual(await axeViolations(page), []);
       await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();

@@ -16,6 +16,7 @@ const TEXTS = {
     logout: 'Logout',
     invalid: 'Please enter a valid name',
     close: 'Close',
+    outPolicy: 'Our Policy',
     popup: 'Announcement',
     privacyTitle: 'Tarvo Privacy Policy',
   },
@@ -30,6 +31,7 @@ const TEXTS = {
     logout: 'تسجيل الخروج',
     invalid: 'الرجاء ادخال اسم صحيح',
     close: 'إغلاق',
+    outPolicy: 'سياستنا',
     popup: 'إعلان',
     privacyTitle: 'سياسة الخصوصية',
   },
@@ -93,7 +95,7 @@ for (const language of ['EN', 'AR'] as const) {
         .getByRole('button', { name: language === 'AR' ? 'القائمة' : 'Menu' })
         .last()
         .click();
-      await page.getByRole('button', { name: 'Privacy' }).click();
+      await page.getByRole('button', { name: t.outPolicy }).click();
       const screen = page.getByTestId('privacy-screen').locator('visible=true');
       await screen.waitFor();
       const title = screen.getByText(new RegExp(t.privacyTitle)).first();
@@ -108,7 +110,7 @@ for (const language of ['EN', 'AR'] as const) {
       assert.deepEqual(await horizontalOverflow(page), []);
       // Its close button leads back to the menu.
       await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
-      await visible(page, 'MenuScreen').waitFor();
+      await page.getByTestId('menu-screen').locator('visible=true').waitFor();
     } finally {
       await app.close();
     }

@@ -16,7 +16,7 @@ const TEXTS = {
     end: 'End Ride',
     endMessage: 'Are you sure you want the ride?',
     yes: 'Yes',
-    goToRide: /ride/i,
+    rateDialog: 'Rate the ride',
   },
   AR: {
     scan: 'امسح الرمز على الدراجة',
@@ -28,7 +28,7 @@ const TEXTS = {
     end: 'انهاء الرحلة',
     endMessage: 'هل أنت متأكد أنك تريد إنهاء الرحلة؟',
     yes: 'نعم',
-    goToRide: /رحل/,
+    rateDialog: 'تقييم الرحلة',
   },
 } as const;
 
@@ -139,6 +139,8 @@ for (const language of ['EN', 'AR'] as const) {
 
       const rating = page.getByTestId('rate-card').locator('visible=true');
       await rating.waitFor({ timeout: 10_000 });
+      // The modal takes its dialog role once its fade-in has ended.
+      await page.getByRole('dialog', { name: t.rateDialog }).waitFor();
       await checkScreen(app, `ride-rating-${lang}`);
       const stars = page.getByTestId('rate-stars').locator('visible=true');
       const box = await stars.boundingBox();

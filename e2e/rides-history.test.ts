@@ -21,6 +21,7 @@ const TEXTS = {
     finishedOn: 'Finished on',
     reference: 'Reference Id',
     help: 'Need Help ? Text Us',
+    ridesHistory: 'Rides History',
     whatsApp: 'WhatsApp support chat',
     map: 'Ride route',
   },
@@ -33,6 +34,7 @@ const TEXTS = {
     finishedOn: 'انتهت في',
     reference: 'الرقم المرجعي',
     help: 'تريد المساعدة؟ تواصل معنا',
+    ridesHistory: 'تاريخ الرحلات',
     whatsApp: 'محادثة الدعم عبر واتساب',
     map: 'مسار الرحلة',
   },
@@ -51,7 +53,7 @@ interface PastRideAnswer {
 const storageFor = (language: Language): Record<string, string> =>
   language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
 
-/** Through the menu's stand-in until the menu is built. */
+/** Through the menu's entry. */
 async function openHistory(page: Page, language: Language): Promise<PastRideAnswer> {
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/rides/my'));
   await page
@@ -59,8 +61,8 @@ async function openHistory(page: Page, language: Language): Promise<PastRideAnsw
     .locator('visible=true')
     .last()
     .click();
-  await visible(page, 'MenuScreen').waitFor();
-  await page.getByRole('button', { name: 'MyRides' }).click();
+  await page.getByTestId('menu-screen').locator('visible=true').waitFor();
+  await page.getByRole('button', { name: TEXTS[language].ridesHistory }).click();
   const response = await answer;
   assert.equal(new URL(response.url()).search, '?limit=20&offset=0');
   return (await response.json()) as PastRideAnswer;
@@ -167,8 +169,8 @@ for (const language of ['EN', 'AR'] as const) {
 
       // The details close to the menu; the history closes to the home screen.
       await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
-      await visible(page, 'MenuScreen').waitFor();
-      await page.getByRole('button', { name: 'MyRides' }).click();
+      await page.getByTestId('menu-screen').locator('visible=true').waitFor();
+      await page.getByRole('button', { name: t.ridesHistory }).click();
       await history.locator('[data-testid^="ride-card-"]').first().waitFor();
       await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
       await visible(page, t.scan).waitFor();

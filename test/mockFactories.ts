@@ -20,6 +20,8 @@ export const mockFactories = {
   }),
   splash: () => ({ splash: { hide: jest.fn(), keepVisible: jest.fn() } }),
   permissions: () => ({ requestSignInPermissions: jest.fn(async () => undefined) }),
+  /** The photo picker: the rider cancels unless a test scripts a pick. */
+  imagePicker: () => ({ imagePicker: { pickProfilePhoto: jest.fn(async () => undefined) } }),
 };
 
 export type Factories = { mockFactories: typeof mockFactories };

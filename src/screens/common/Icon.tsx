@@ -4,8 +4,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const ioniconGlyphs = {
+  'add-circle': 0xf104,
   'chevron-down': 0xf232,
   close: 0xf24a,
+  gift: 0xf337,
+  globe: 0xf34f,
+  'logo-whatsapp': 0xf425,
   search: 0xf55f,
 } as const;
 

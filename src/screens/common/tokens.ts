@@ -127,3 +127,32 @@ export const rideColors = {
   endBusy: '#f57175',
   endMark: '#000000',
 } as const;
+
+/** The wallet: the packages dialog's founding-day look, the payment brands' marks. */
+export const walletColors = {
+  black: '#000000',
+  /** The typed promo code, in both looks. */
+  typedCode: '#000',
+  foundingDay: '#809B73',
+  foundingDayAccent: '#807790',
+  foundingDayPlaceholder: '#FFF',
+  visaCheckout: '#1a1f71',
+  visa: '#1A1F71',
+  mastercard: '#ff5f00',
+  madaBlue: '#259BD6',
+  madaGreen: '#84B740',
+  madaText: '#0F2C4C',
+} as const;
+
+export const walletSizes = {
+  visaCheckout: 31,
+  brandGlyph: 33,
+  removeGlyph: 24,
+  closeGlyph: 26,
+  plusGlyph: 20,
+  balance: 40,
+  mada: 84,
+  applePayWidth: 60,
+  applePayHeight: 100,
+  brandBox: 50,
+} as const;

@@ -1,0 +1,88 @@
+// A small drop-down that always shows its placeholder: no choice is ever marked as the current
+// one, and choosing either language (the current one too) switches to it.
+
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../common/AppText';
+import { Icon } from '../common/Icon';
+import {
+  borders,
+  colors,
+  menuSizes,
+  radius,
+  spacing,
+  TOUCH_TARGET,
+  typeScale,
+} from '../common/tokens';
+import { LANGUAGE_CHOICES, type SwitchableLanguage } from './switchLang';
+
+export interface LanguageSelectProps {
+  placeholder: string;
+  onChoose: (lang: SwitchableLanguage) => void;
+}
+
+export function LanguageSelect({ placeholder, onChoose }: LanguageSelectProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.box}>
+      <Pressable
+        testID="language-select"
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.field}
+      >
+        <AppText color="textMuted" style={styles.placeholder}>
+          {placeholder}
+        </AppText>
+        <Icon name="chevron-down" size={typeScale.subtitle} color={colors.textMuted} aria-hidden />
+      </Pressable>
+      {open && (
+        <View style={styles.list} testID="language-choices">
+          {LANGUAGE_CHOICES.map((choice) => (
+            <Pressable
+              key={choice.value}
+              testID={`language-${choice.value}`}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              onPress={() => {
+                setOpen(false);
+                onChoose(choice.value);
+              }}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <AppText>{choice.label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minWidth: menuSizes.languageSelect, alignSelf: 'flex-start' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.md,
+    borderWidth: borders.thin,
+    borderColor: colors.textMuted,
+    borderRadius: radius.sm,
+  },
+  placeholder: { flexShrink: 1 },
+  list: {
+    marginTop: spacing.xs,
+    borderWidth: borders.thin,
+    borderColor: colors.divider,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+  },
+  choice: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: spacing.md },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,45 @@
+// One entry of the menu: its icon and, beside it, its title, in a row over the whole width.
+// A tap anywhere on the row runs the entry's action.
+
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../common/AppText';
+import { menuSizes, spacing } from '../common/tokens';
+
+export interface MenuItemProps {
+  icon: ReactNode;
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function Item({ icon, title, onPress, testID }: MenuItemProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon}
+      <AppText color="textMuted" style={styles.title}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: menuSizes.entryRow,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+  },
+  title: { flexShrink: 1 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,34 @@
+// The settings: the one choice a rider has, the language.
+
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { AppText } from '../common/AppText';
+import { Icon } from '../common/Icon';
+import { Screen } from '../common/Screen';
+import { colors, menuSizes, spacing } from '../common/tokens';
+import { LanguageSelect } from './LanguageSelect';
+import { switchLang } from './switchLang';
+
+export function Settings() {
+  const texts = useAppSelector((s) => s.content.settings);
+  return (
+    <Screen edges={['bottom']} contentStyle={styles.page} testID="settings-screen">
+      <View style={styles.row}>
+        <Icon name="globe" size={menuSizes.smallGlyph} color={colors.accent} aria-hidden />
+        <AppText weight="bold">{texts.language}</AppText>
+      </View>
+      <LanguageSelect
+        placeholder={texts.language}
+        onChoose={(lang) => {
+          void switchLang(lang);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});

@@ -1,0 +1,80 @@
+// The service's three social accounts on a card: a tap on a logo or its text opens the account.
+
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { AppText } from '../common/AppText';
+import { Screen } from '../common/Screen';
+import { colors, menuColors, radius, spacing } from '../common/tokens';
+import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
+import { openAccount, type Network } from './socialLinks';
+
+// The handle reads left to right inside the Arabic sentence, its "@" included.
+const withIsolatedHandle = (text: string, rtl: boolean): string =>
+  rtl ? text.replace(/@\S+/, (handle) => `\u2066${handle}\u2069`) : text;
+
+const ROWS: readonly { network: Network; logo: ReactNode; color: string }[] = [
+  { network: 'twitter', logo: <TwitterLogo />, color: menuColors.twitter },
+  { network: 'instagram', logo: <InstagramLogo />, color: menuColors.instagram },
+  { network: 'tiktok', logo: <TiktokLogo />, color: menuColors.tiktok },
+];
+
+export function SocialMedia() {
+  const texts = useAppSelector((s) => s.content.socialMediaScreen);
+  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  return (
+    <Screen
+      preset="scroll"
+      edges={['bottom']}
+      contentStyle={styles.page}
+      testID="social-media-screen"
+    >
+      <View style={styles.card}>
+        {ROWS.map(({ network, logo, color }) => {
+          const text = withIsolatedHandle(texts[network], rtl);
+          return (
+            <Pressable
+              key={network}
+              testID={`social-${network}`}
+              accessibilityRole="link"
+              accessibilityLabel={text}
+              onPress={() => {
+                void openAccount(network);
+              }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              {logo}
+              <AppText weight="bold" style={[styles.text, { color }]}>
+                {text}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.sm,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  text: { flexShrink: 1 },
+  pressed: { opacity: 0.6 },
+});
