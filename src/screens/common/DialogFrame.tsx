@@ -1,8 +1,8 @@
 // The frame of a centred dialog: a modal named for screen readers, a dimmed backdrop that closes
 // it on a tap (screen readers close with the dialog's own button), and the caller's card.
 
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './tokens';
 
@@ -27,13 +27,17 @@ export function DialogFrame({
   style,
   children,
 }: DialogFrameProps) {
+  // The browser's modal takes its dialog role only once it has been shown (after the fade); a
+  // name before that would sit on an element with no role.
+  const [shown, setShown] = useState(Platform.OS !== 'web');
   return (
     <Modal
       testID={testID}
-      aria-label={label}
+      aria-label={shown ? label : undefined}
       transparent
       visible
       animationType={animationType}
+      onShow={() => setShown(true)}
       onRequestClose={onClose}
     >
       <View style={[styles.root, style]}>
