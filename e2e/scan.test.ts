@@ -147,7 +147,7 @@ for (const language of ['EN', 'AR'] as const) {
       assert.equal(await page.getByRole('button', { name: t.start }).count(), 0);
       await checkScreen(app, `scan-no-balance-${lang}`);
       await page.getByRole('button', { name: t.updatePayments }).click();
-      await page.getByRole('alert').filter({ hasText: 'Payment Packages' }).waitFor();
+      await page.getByRole('dialog', { name: 'Payment Packages' }).waitFor();
       await checkScreen(app, `scan-packages-${lang}`);
       assert.deepEqual(app.errors, []);
     } finally {

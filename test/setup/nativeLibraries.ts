@@ -1,7 +1,15 @@
 // Installed for the ios and android projects: native libraries that ship no jest mock. A test
 // that needs one of them to behave (the captcha's web view) mocks it again in its own file.
 
-jest.mock('react-native-webview', () => ({ WebView: (): null => null }));
+// The web view as a plain view that keeps its props, so that tests fire its navigation events.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: import('react-native').ViewProps & Record<string, unknown>) =>
+    createElement(View, { ...props, testID: props.testID ?? 'web-view' });
+  WebView.displayName = 'WebView';
+  return { __esModule: true, WebView, default: WebView };
+});
 
 // The map's pieces as plain views that keep their props and children, so that screen tests
 // find markers by label or test id and press them.

@@ -12,9 +12,15 @@ import { colors } from '../common/tokens';
 import { HomeScreen } from './HomeScreen';
 import { HeaderButtons, HeaderLogo, type HeaderButton } from './MainHeader';
 import { PrivacyScreen } from '../menu/PrivacyScreen';
+import { MenuScreen } from '../menu/MenuScreen';
+import { NotificationsScreen } from '../menu/NotificationsScreen';
+import { Settings } from '../menu/SettingsScreen';
+import { SocialMedia } from '../menu/SocialMediaScreen';
 import { MyRidesScreen } from '../rides/MyRidesScreen';
 import { RideInfo } from '../rides/RideInfoScreen';
+import { RideScreen } from '../rides/RideScreen';
 import { ScanScreen } from '../rides/ScanScreen';
+import { PaymentMethods } from '../wallet/PaymentMethods';
 import { RouteStandIn } from './RouteStandIn';
 
 const Stack = createNativeStackNavigator<MainParamList>();
@@ -66,6 +72,12 @@ const BUILT: ReadonlySet<MainRouteName> = new Set<MainRouteName>([
   MainRoutes.Scan,
   MainRoutes.MyRides,
   MainRoutes.RideInfoScreen,
+  MainRoutes.Menu,
+  MainRoutes.Notifications,
+  MainRoutes.Settings,
+  MainRoutes.socialMedia,
+  MainRoutes.Ride,
+  MainRoutes.PaymentMethods,
 ]);
 const standInRoutes = Object.values(MainRoutes).filter((name) => !BUILT.has(name));
 
@@ -97,6 +109,36 @@ export function MainNavigator() {
           name={MainRoutes.RideInfoScreen}
           component={RideInfo}
           options={optionsFor(MainRoutes.RideInfoScreen)}
+        />
+        <Stack.Screen
+          name={MainRoutes.Ride}
+          component={RideScreen}
+          options={{ ...optionsFor(MainRoutes.Ride), gestureEnabled: false }}
+        />
+        <Stack.Screen
+          name={MainRoutes.Menu}
+          component={MenuScreen}
+          options={optionsFor(MainRoutes.Menu)}
+        />
+        <Stack.Screen
+          name={MainRoutes.Notifications}
+          component={NotificationsScreen}
+          options={optionsFor(MainRoutes.Notifications)}
+        />
+        <Stack.Screen
+          name={MainRoutes.Settings}
+          component={Settings}
+          options={optionsFor(MainRoutes.Settings)}
+        />
+        <Stack.Screen
+          name={MainRoutes.socialMedia}
+          component={SocialMedia}
+          options={optionsFor(MainRoutes.socialMedia)}
+        />
+        <Stack.Screen
+          name={MainRoutes.PaymentMethods}
+          component={PaymentMethods}
+          options={optionsFor(MainRoutes.PaymentMethods)}
         />
         {standInRoutes.map((name) => (
           <Stack.Screen

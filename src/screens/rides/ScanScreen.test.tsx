@@ -11,7 +11,6 @@ import {
 } from '../../../test/screenHarness';
 import type { Scooter } from '../../api/types';
 import { setActiveRidesIds, setProfile } from '../../core/actions';
-import { alerts } from '../../platform/alerts';
 import { MainNavigator } from '../home/MainNavigator';
 
 jest.mock('../../platform/map', () =>
@@ -146,14 +145,14 @@ describe('ScanScreen', () => {
     expect(screen.queryByRole('button', { name: 'Update Payments' }) !== null).toBe(!starts);
   });
 
-  it('names the packages dialog from "Update Payments"', async () => {
+  it('opens the packages dialog from "Update Payments", and its close hides it', async () => {
     backend.balance = 0;
     renderScan({ balance: 0 });
     await lookUp();
     fireEvent.press(await screen.findByRole('button', { name: 'Update Payments' }));
-    expect(alerts.show).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Payment Packages' }),
-    );
+    expect(await screen.findByText('Payment Packages')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('packages-close'));
+    expect(screen.queryByText('Payment Packages')).toBeNull();
   });
 
   it.each<[string, number | undefined, boolean]>([

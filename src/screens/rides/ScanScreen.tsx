@@ -11,6 +11,7 @@ import { ImageAssets } from '../common/ImageAssets';
 import { Screen } from '../common/Screen';
 import { TextField } from '../common/TextField';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { PaymentPackages } from '../wallet/PaymentPackages';
 import { EmptyCharge } from './EmptyCharge';
 import { ScooterInfo } from './ScooterInfo';
 import { TorchIcon } from './TorchIcon';
@@ -100,6 +101,7 @@ export function ScanScreen() {
         />
       </View>
       {scan.lowBatteryShown && <EmptyCharge onClose={scan.closeLowBattery} />}
+      {scan.packagesShown && <PaymentPackages onClose={scan.closePackages} />}
     </Screen>
   );
 }

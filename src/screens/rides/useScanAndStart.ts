@@ -12,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes, type MainParamList } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { alerts } from '../../platform/alerts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../home/useMainNavigation';
 
@@ -23,8 +22,6 @@ export const MIN_CHARGE = 20;
 
 export const LOOKUP_FAILED = 'The code cannot be identified';
 export const START_FAILED = 'Sorry, ride could not be started.';
-/** The packages dialog's title, until that dialog comes. */
-export const PACKAGES_TITLE = 'Payment Packages';
 
 /** The backend's message: the first property of the body, a text or texts joined by ",". */
 export function refusalText(data: unknown): string {
@@ -57,6 +54,7 @@ export function useScanAndStart() {
   const [manualCode, setManualCode] = useState('');
   const [torch, setTorch] = useState(false);
   const [lowBatteryShown, setLowBatteryShown] = useState(false);
+  const [packagesShown, setPackagesShown] = useState(false);
 
   // New parameters with a preview show that scooter; others leave the screen as it is.
   const [seenParams, setSeenParams] = useState(params);
@@ -112,9 +110,7 @@ export function useScanAndStart() {
     }
   }, [scooter, dispatch, activeRidesIds, isMounted, navigation, toast]);
 
-  const openPackages = useCallback(() => {
-    alerts.show({ title: PACKAGES_TITLE, buttons: [{ text: texts.okButton }], cancelable: true });
-  }, [texts.okButton]);
+  const openPackages = useCallback(() => setPackagesShown(true), []);
 
   return {
     texts,
@@ -130,6 +126,8 @@ export function useScanAndStart() {
     submit: useCallback(() => void onNext(manualCode), [onNext, manualCode]),
     onStart: useCallback(() => void onStart(), [onStart]),
     openPackages,
+    packagesShown,
+    closePackages: useCallback(() => setPackagesShown(false), []),
     lowBatteryShown,
     closeLowBattery: useCallback(() => setLowBatteryShown(false), []),
   };

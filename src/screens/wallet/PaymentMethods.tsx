@@ -1,0 +1,115 @@
+// The payment methods screen: the rider's balance, the way to buy a package, and the methods
+// the backend keeps for the rider, each of which can be removed.
+
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { AppText } from '../common/AppText';
+import { Screen } from '../common/Screen';
+import { colors, radius, spacing, TOUCH_TARGET, walletSizes } from '../common/tokens';
+import { isolate } from '../rides/rideFormat';
+import { PaymentMethodInfo } from './PaymentMethodInfo';
+import { PaymentPackages } from './PaymentPackages';
+import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';
+import { WalletGlyph } from './WalletGlyph';
+
+const AVATAR = 56;
+
+export function PaymentMethods() {
+  const screen = usePaymentMethods();
+  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const { texts } = screen;
+  return (
+    <Screen
+      preset="scroll"
+      edges={['bottom']}
+      testID="payment-methods"
+      contentStyle={styles.content}
+    >
+      <View style={styles.profile}>
+        <View
+          style={styles.avatar}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText variant="title" color="accent" aria-hidden>
+            {screen.name.charAt(0).toLocaleUpperCase()}
+          </AppText>
+        </View>
+        <View style={styles.profileText}>
+          <AppText variant="subtitle" weight="bold" color="heading">
+            {screen.name}
+          </AppText>
+          <AppText
+            testID="methods-balance"
+            weight="medium"
+            color={screen.balance < 0 ? 'error' : 'accent'}
+          >
+            {isolate(`${screen.balance}${METHODS_TEXTS.currency}`, rtl)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.line} />
+      <AppText weight="bold" color="accent" accessibilityRole="header">
+        {texts.paymentMethods}
+      </AppText>
+      <Pressable
+        testID="buy-packages"
+        accessibilityRole="button"
+        accessibilityLabel={texts.buyPackages}
+        onPress={screen.openPackages}
+        style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+      >
+        <WalletGlyph name="plus" size={walletSizes.plusGlyph} color={colors.accent} aria-hidden />
+        <AppText color="accent" weight="medium">
+          {texts.buyPackages}
+        </AppText>
+      </Pressable>
+      <View style={styles.line} />
+      <AppText weight="bold" accessibilityRole="header">
+        {texts.yourMethods}
+      </AppText>
+      <View style={styles.list}>
+        {screen.methods.map((method) => (
+          <PaymentMethodInfo key={String(method.id)} method={method} onRemove={screen.remove} />
+        ))}
+      </View>
+      {screen.packagesShown && <PaymentPackages onClose={screen.closePackages} />}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.xl },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  profileText: { flex: 1, marginStart: spacing.md },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.textMuted,
+    marginVertical: spacing.lg,
+  },
+  buy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: TOUCH_TARGET,
+    alignSelf: 'flex-start',
+    paddingEnd: spacing.md,
+    marginTop: spacing.xs,
+  },
+  list: { marginTop: spacing.sm },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,134 @@
+// What the checkout dialog does: it asks the backend for a checkout of the brand the rider
+// picked, shows the hosted page, and ends the payment on the page's success or failure address.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { GetClientConfig } from '../../api/ClientConfig';
+import { PaymentsService } from '../../api/PaymentsService';
+import { SetIsLoading } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { RefreshProfileAsync } from '../../core/sessionActions';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { logger } from '../../lib/logger';
+import { alerts } from '../../platform/alerts';
+import { showErrorToast, useToast } from '../common/toasts';
+import {
+  amountDue,
+  brandsFor,
+  checkoutPageUrl,
+  checkoutRequest,
+  paymentOutcome,
+  type CheckoutBrand,
+  type CheckoutPageName,
+} from './checkout';
+import { completePayment, setPaymentInfo } from './paymentActions';
+
+/** Fixed English texts, shown in every language. */
+export const CHECKOUT_TEXTS = {
+  currency: ' SAR',
+  failed: 'Payment Failed',
+} as const;
+
+export function usePaymentCheckout() {
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const isMounted = useIsMounted();
+  const info = useAppSelector((s) => s.paymentInfo);
+  const profile = useAppSelector((s) => s.profile);
+  const texts = useAppSelector((s) => s.content.payment);
+  const general = useAppSelector((s) => s.content.general);
+  const [checkoutId, setCheckoutId] = useState<string | undefined>(undefined);
+  const [webView, setWebView] = useState(false);
+  const [page, setPage] = useState<CheckoutPageName | ''>('');
+  // The overlay may sit under the dialog: one checkout request at a time.
+  const requesting = useRef(false);
+  // The page may report its last address more than once (events and the browser's poll).
+  const ended = useRef(false);
+
+  // The amount owed is kept current while the dialog is open and as the page comes and goes.
+  useEffect(() => {
+    void dispatch(RefreshProfileAsync());
+  }, [dispatch, webView]);
+
+  const startCheckout = useCallback(
+    async (brand: CheckoutBrand) => {
+      if (requesting.current) return;
+      requesting.current = true;
+      setPage(brand.page);
+      dispatch(SetIsLoading(true));
+      try {
+        const request = checkoutRequest(info);
+        const result = await PaymentsService.GetPaymentCheckout(
+          request.promoCode,
+          request.packageId,
+          brand.method,
+          request.amount,
+        );
+        const id = result.succeeded ? result.data?.checkoutId : undefined;
+        if (typeof id === 'string' && id !== '') {
+          if (isMounted()) setCheckoutId(id);
+        } else {
+          alerts.show({
+            title: general.updateApp,
+            message: general.updateAppMessage,
+            buttons: [{ text: general.close }],
+          });
+        }
+        if (isMounted()) setWebView(true);
+      } catch (e: unknown) {
+        logger.warn('checkout request', String(e));
+      } finally {
+        dispatch(SetIsLoading(false));
+        requesting.current = false;
+      }
+    },
+    [dispatch, general, info, isMounted],
+  );
+
+  const onAddress = useCallback(
+    (address: string) => {
+      if (ended.current) return;
+      const outcome = paymentOutcome(address);
+      if (outcome === undefined) return;
+      ended.current = true;
+      if (outcome === 'success') void dispatch(RefreshProfileAsync());
+      setWebView(false);
+      dispatch(completePayment());
+      if (outcome === 'failed') showErrorToast(toast, CHECKOUT_TEXTS.failed);
+    },
+    [dispatch, toast],
+  );
+
+  const closePage = useCallback(() => {
+    ended.current = true;
+    setWebView(false);
+    dispatch(completePayment());
+  }, [dispatch]);
+
+  // The back button or a tap on the backdrop: the record keeps only that it is hidden.
+  const dismiss = useCallback(() => {
+    dispatch(setPaymentInfo({ modalVisible: false }));
+  }, [dispatch]);
+
+  const pageUrl =
+    checkoutId !== undefined && webView && info.modalVisible && page !== ''
+      ? // The backend that gave the checkout id serves its page.
+        checkoutPageUrl(GetClientConfig().baseUrl, page, checkoutId)
+      : undefined;
+
+  return {
+    texts,
+    name: profile?.name ?? '',
+    amount: amountDue(info.price, profile?.currentBalance),
+    brands: brandsFor(Platform.OS),
+    pageUrl,
+    startCheckout: useCallback(
+      (brand: CheckoutBrand) => void startCheckout(brand),
+      [startCheckout],
+    ),
+    onAddress,
+    closePage,
+    dismiss,
+  };
+}
