@@ -68,19 +68,9 @@ const storageFor = (language: Language): Record<string, string> =>
 const amount = (text: string, language: Language) =>
   language === 'AR' ? `${LRI}${text}${PDI}` : text;
 
-// react-native-web drops the dialog role of a modal under another one but keeps its aria-modal:
-// the announcement that opens under the checkout at sign-in is such a modal.
-const coveredModal = (finding: string) =>
-  finding.startsWith('aria-allowed-attr: ') &&
-  finding.includes('aria-modal="true"') &&
-  !finding.includes('role=');
-
 async function checkScreen(app: AppSession, name: string): Promise<void> {
   await app.screenshot(name);
-  assert.deepEqual(
-    (await axeViolations(app.page)).filter((f) => !coveredModal(f)),
-    [],
-  );
+  assert.deepEqual(await axeViolations(app.page), []);
   assert.deepEqual(await horizontalOverflow(app.page), []);
 }
 
@@ -104,18 +94,10 @@ async function checkoutFrame(page: Page, language: Language): Promise<Frame> {
 
 const checkoutDialog = (page: Page) => page.getByTestId('payment-modal');
 
-/**
- * At sign-in the checkout of a debt and the announcement both open, in either order; the one
- * on top is the dialog. An announcement on top is closed, so the checkout is in front.
- */
+/** At sign-in the checkout of a debt opens by itself; the announcement waits for it. */
 async function checkoutInFront(page: Page, language: Language): Promise<void> {
-  await page.getByTestId('popup-modal').waitFor({ state: 'attached' });
-  await checkoutDialog(page).waitFor();
-  const named = page.getByRole('dialog', { name: TEXTS[language].checkout });
-  const announcement = page.getByRole('dialog', { name: TEXTS[language].announcement });
-  await named.or(announcement).waitFor();
-  if (await announcement.isVisible()) await closePopup(page, language);
-  await named.waitFor();
+  await page.getByRole('dialog', { name: TEXTS[language].checkout }).waitFor();
+  assert.equal(await page.getByTestId('popup-modal').count(), 0);
 }
 
 /** Waits until a toast has slid into the viewport and faded in. */

@@ -2,6 +2,7 @@
 // root renders one; a dialog that shows toasts renders its own inside its modal, since the
 // library shows each toast on the host mounted last.
 
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 // The library's own toast size, so the card keeps its default width where none is asked for.
@@ -12,6 +13,7 @@ import {
 
 import { AppText } from './AppText';
 import { colors, radius, spacing } from './tokens';
+import { registerToastHost } from './toastHosts';
 import { toastRequest, type ToastRequest } from './toastTypes';
 
 function isToastRequest(value: unknown): value is ToastRequest {
@@ -56,9 +58,15 @@ const config: ToastConfig = {
   error: (params: ToastConfigParams<unknown>) => <ToastCard {...params} />,
 };
 
-export function ToastHost() {
+// The library makes a host the one that shows toasts each time it draws, not when it mounts:
+// drawn again with its parent, the screen's host would take over from a dialog's host above it and
+// draw the dialog's toasts under its backdrop. Memoised, a host draws only for its own toasts.
+function ToastHostView() {
+  useEffect(() => registerToastHost(), []);
   return <Toast config={config} />;
 }
+
+export const ToastHost = memo(ToastHostView);
 
 const styles = StyleSheet.create({
   card: {

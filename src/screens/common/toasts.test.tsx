@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
 
 import { WIDTH as LIBRARY_TOAST_WIDTH } from 'react-native-toast-message/lib/src/components/BaseToast.styles';
 
@@ -72,5 +74,39 @@ describe('ToastHost', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('حدث خطأ ما (2)');
     act(() => appToastService.hideAll());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+  it('keeps a dialog in front of a screen that draws again, and hands its last toast on as it closes', () => {
+    function ScreenPart({ draw }: { draw: number }) {
+      return (
+        <View testID="screen-host">
+          <Text>{draw}</Text>
+          <ToastHost />
+        </View>
+      );
+    }
+    const DialogPart = memo(function DialogPart() {
+      return (
+        <View testID="dialog-host">
+          <ToastHost />
+        </View>
+      );
+    });
+    const App = ({ draw, dialog }: { draw: number; dialog: boolean }) => (
+      <>
+        <ScreenPart draw={draw} />
+        {dialog && <DialogPart />}
+      </>
+    );
+    const rendered = render(<App draw={1} dialog />);
+    rendered.rerender(<App draw={2} dialog />);
+    act(() => showErrorToast(appToastService, 'Voucher already used'));
+    expect(within(screen.getByTestId('dialog-host')).getByRole('alert')).toHaveTextContent(
+      'Voucher already used',
+    );
+    rendered.rerender(<App draw={3} dialog={false} />);
+    act(() => jest.advanceTimersByTime(0));
+    expect(within(screen.getByTestId('screen-host')).getByRole('alert')).toHaveTextContent(
+      'Voucher already used',
+    );
   });
 });

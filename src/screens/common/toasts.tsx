@@ -5,6 +5,7 @@ import { createContext, useContext } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { logger } from '../../lib/logger';
+import { drawToast, forgetShownToast } from './toastHosts';
 import { toastRequest, type ToastService } from './toastTypes';
 
 export { ToastHost } from './ToastHost';
@@ -12,20 +13,9 @@ export type { ToastRequest, ToastService, ToastStatus } from './toastTypes';
 
 /** The app's toast service: the library's host that was mounted last draws the toast. */
 export const appToastService: ToastService = {
-  show(request) {
-    try {
-      Toast.show({
-        type: request.status,
-        text1: request.description,
-        position: request.placement,
-        props: request,
-      });
-    } catch (e: unknown) {
-      // A toast is a report, never a reason for the screen to fail.
-      logger.warn('show toast', e);
-    }
-  },
+  show: drawToast,
   hideAll() {
+    forgetShownToast();
     try {
       Toast.hide();
     } catch (e: unknown) {

@@ -12,6 +12,7 @@ import {
   type ScreenBackend,
 } from '../../../test/screenHarness';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../../core/actions';
+import { completePayment, setPaymentInfo } from '../wallet/paymentActions';
 import { MainNavigator } from './MainNavigator';
 
 jest.mock('../../platform/map', () =>
@@ -187,5 +188,25 @@ describe('HomeScreen', () => {
       rendered.navigation.goBack();
     });
     expect(screen.getByRole('button', { name: 'Scan scooter to start' })).toBeOnTheScreen();
+  });
+  it('keeps the announcement back while the checkout is open', async () => {
+    backend.popups = [
+      {
+        popupPlacement: 1,
+        expiresOn: new Date(Date.now() + 3_600_000).toISOString(),
+        props: { imageUrl: `${backend.server.baseUrl}offer.png`, link: '' },
+      },
+    ];
+    const rendered = renderHome();
+    act(() => {
+      rendered.store.dispatch(setPaymentInfo({ modalVisible: true }));
+    });
+    await waitFor(() => expect(requestsTo(backend.server, 'MobilePopups')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('popup-modal')).not.toBeOnTheScreen();
+    act(() => {
+      rendered.store.dispatch(completePayment());
+    });
+    expect(await screen.findByTestId('popup-modal')).toBeOnTheScreen();
   });
 });

@@ -18,6 +18,7 @@ export function HomeScreen() {
   const labels = useA11yLabels();
   const home = useHomeMap();
   const askName = useAppSelector((s) => needsName(s.profile));
+  const paying = useAppSelector((s) => s.paymentInfo.modalVisible);
   return (
     <View style={styles.screen} testID="home-screen">
       <MapView
@@ -44,8 +45,8 @@ export function HomeScreen() {
         onScan={home.scan}
         onGoToRides={home.goToRides}
       />
-      {/* One dialog at a time: the announcement waits until the rider has given a name. */}
-      {home.popup !== undefined && !askName && (
+      {/* One dialog at a time: the announcement waits for the name and for the checkout. */}
+      {home.popup !== undefined && !askName && !paying && (
         <MobilePopup popup={home.popup} onClose={home.closePopup} />
       )}
       {askName && <ProfileCompletionDialog />}
