@@ -38,9 +38,11 @@ export function registerToastHost(): () => void {
   const id = nextHostId++;
   hosts.push(id);
   return () => {
-    hosts.splice(hosts.indexOf(id), 1);
+    const index = hosts.indexOf(id);
+    hosts.splice(index, 1);
     const last = shown;
-    if (last?.host !== id || Date.now() - last.at >= TOAST_VISIBLE_MS) return;
+    // Only a dialog's host hands on, to the host below it; the screen's own host has none.
+    if (index <= 0 || last?.host !== id || Date.now() - last.at >= TOAST_VISIBLE_MS) return;
     // After the library has let go of the unmounted host.
     setTimeout(() => {
       if (shown === last && hosts.length > 0) drawToast(last.request);

@@ -1,6 +1,7 @@
 // The stack a signed-in rider moves through, with the header of every route. The home screen is
 // its first entry and stays alive under every other screen.
 
+import type { ComponentType } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -21,7 +22,6 @@ import { RideInfo } from '../rides/RideInfoScreen';
 import { RideScreen } from '../rides/RideScreen';
 import { ScanScreen } from '../rides/ScanScreen';
 import { PaymentMethods } from '../wallet/PaymentMethods';
-import { RouteStandIn } from './RouteStandIn';
 
 const Stack = createNativeStackNavigator<MainParamList>();
 
@@ -51,6 +51,8 @@ function optionsFor(route: MainRouteName): NativeStackNavigationOptions {
     headerTransparent: look.transparent,
     headerStyle: { backgroundColor: look.transparent ? colors.transparent : colors.surface },
     headerLeft: () => <HeaderButtons buttons={look.buttons} />,
+    // A screen without a way back in its header has none by gesture either.
+    gestureEnabled: look.buttons.length > 0,
   };
 }
 
@@ -65,86 +67,30 @@ const defaults: NativeStackNavigationOptions = {
   headerRight: () => <HeaderLogo />,
 };
 
-/** Routes that have their screen; the others show the stand-in until theirs lands. */
-const BUILT: ReadonlySet<MainRouteName> = new Set<MainRouteName>([
-  MainRoutes.Home,
-  MainRoutes.Privacy,
-  MainRoutes.Scan,
-  MainRoutes.MyRides,
-  MainRoutes.RideInfoScreen,
-  MainRoutes.Menu,
-  MainRoutes.Notifications,
-  MainRoutes.Settings,
-  MainRoutes.socialMedia,
-  MainRoutes.Ride,
-  MainRoutes.PaymentMethods,
-]);
-const standInRoutes = Object.values(MainRoutes).filter((name) => !BUILT.has(name));
+/** The screen of each route. */
+const SCREENS: Record<MainRouteName, ComponentType> = {
+  HomeScreen,
+  ScanScreen,
+  RideScreen,
+  MenuScreen,
+  MyRides: MyRidesScreen,
+  Settings,
+  RideInfoScreen: RideInfo,
+  Notifications: NotificationsScreen,
+  PaymentMethods,
+  Privacy: PrivacyScreen,
+  socialMedia: SocialMedia,
+};
 
 export function MainNavigator() {
   return (
     <>
       <Stack.Navigator initialRouteName={MainRoutes.Home} screenOptions={defaults}>
-        <Stack.Screen
-          name={MainRoutes.Home}
-          component={HomeScreen}
-          options={optionsFor(MainRoutes.Home)}
-        />
-        <Stack.Screen
-          name={MainRoutes.Privacy}
-          component={PrivacyScreen}
-          options={optionsFor(MainRoutes.Privacy)}
-        />
-        <Stack.Screen
-          name={MainRoutes.Scan}
-          component={ScanScreen}
-          options={optionsFor(MainRoutes.Scan)}
-        />
-        <Stack.Screen
-          name={MainRoutes.MyRides}
-          component={MyRidesScreen}
-          options={optionsFor(MainRoutes.MyRides)}
-        />
-        <Stack.Screen
-          name={MainRoutes.RideInfoScreen}
-          component={RideInfo}
-          options={optionsFor(MainRoutes.RideInfoScreen)}
-        />
-        <Stack.Screen
-          name={MainRoutes.Ride}
-          component={RideScreen}
-          options={{ ...optionsFor(MainRoutes.Ride), gestureEnabled: false }}
-        />
-        <Stack.Screen
-          name={MainRoutes.Menu}
-          component={MenuScreen}
-          options={optionsFor(MainRoutes.Menu)}
-        />
-        <Stack.Screen
-          name={MainRoutes.Notifications}
-          component={NotificationsScreen}
-          options={optionsFor(MainRoutes.Notifications)}
-        />
-        <Stack.Screen
-          name={MainRoutes.Settings}
-          component={Settings}
-          options={optionsFor(MainRoutes.Settings)}
-        />
-        <Stack.Screen
-          name={MainRoutes.socialMedia}
-          component={SocialMedia}
-          options={optionsFor(MainRoutes.socialMedia)}
-        />
-        <Stack.Screen
-          name={MainRoutes.PaymentMethods}
-          component={PaymentMethods}
-          options={optionsFor(MainRoutes.PaymentMethods)}
-        />
-        {standInRoutes.map((name) => (
+        {Object.values(MainRoutes).map((name) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={RouteStandIn}
+            component={SCREENS[name]}
             options={optionsFor(name)}
           />
         ))}

@@ -2,7 +2,7 @@
 // and finished, what it cost and how long it took, and the way to the support chat. Nothing shows
 // until the ride has come.
 
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
@@ -18,8 +18,6 @@ import { RideFigures } from './RideFigures';
 import { rideTexts } from './rideTexts';
 import { useRideInfo } from './useRideInfo';
 import { WhatsAppIcon } from './WhatsAppIcon';
-
-type Props = NativeStackScreenProps<MainParamList, 'RideInfoScreen'>;
 
 const MAP_HEIGHT = 321;
 const JOURNEY_LINE_WIDTH = 2;
@@ -40,7 +38,8 @@ function DateRow({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-export function RideInfo({ route }: Props) {
+export function RideInfo() {
+  const route = useRoute<RouteProp<MainParamList, 'RideInfoScreen'>>();
   const texts = useAppSelector((s) => s.content.rides);
   const rtl = useAppSelector((s) => s.locale.culture === 'AR');
   const labels = useA11yLabels();
