@@ -9,7 +9,7 @@ import { IconButton } from '../common/IconButton';
 import { ImageAssets } from '../common/ImageAssets';
 import { spacing } from '../common/tokens';
 import { BlackScooterIcon } from './icons/BlackScooterIcon';
-import { XIcon } from './icons/XIcon';
+import { XIcon } from '../common/XIcon';
 import { useMainNavigation } from './useMainNavigation';
 
 /** What a header button does: go back one entry, or go to a route. */

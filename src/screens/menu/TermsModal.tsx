@@ -9,7 +9,7 @@ import { useAppSelector } from '../../core/hooks';
 import { useA11yLabels } from '../common/a11yLabels';
 import { IconButton } from '../common/IconButton';
 import { colors, spacing } from '../common/tokens';
-import { XIcon } from '../home/icons/XIcon';
+import { XIcon } from '../common/XIcon';
 import { FlowingDocument } from './LegalText';
 
 export interface TermsModalProps {

@@ -3,18 +3,16 @@
 // its toasts above it.
 
 import { useEffect, useRef, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
 import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
+import { DialogActions, DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
-import { Button } from '../common/Button';
-import { IconButton } from '../common/IconButton';
 import { TextField } from '../common/TextField';
-import { XIcon } from '../home/icons/XIcon';
 import { ToastHost } from '../common/toasts';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { RATE_TEXTS, useRideRating, type RideRatingTarget } from './useRideRating';
 
 export type RateModalProps = RideRatingTarget;
@@ -56,15 +54,7 @@ export function RateModal(props: RateModalProps) {
       animationType="fade"
       style={styles.root}
     >
-      <View testID="rate-card" accessibilityViewIsModal style={styles.card}>
-        <View style={styles.headerRow}>
-          <AppText variant="title" color="heading" accessibilityRole="header">
-            {RATE_TEXTS.header}
-          </AppText>
-          <IconButton testID="rate-close" label={labels.close} look="plain" onPress={onClose}>
-            <XIcon />
-          </IconButton>
-        </View>
+      <DialogCard name="rate" title={RATE_TEXTS.header} closeLabel={labels.close} onClose={onClose}>
         <View ref={stars} {...leftToRightOnWeb} style={styles.stars}>
           <StarRating
             testID="rate-stars"
@@ -100,28 +90,16 @@ export function RateModal(props: RateModalProps) {
           look="outline"
           frameStyle={styles.field}
         />
-        <View style={styles.footer}>
-          <Pressable
-            testID="rate-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={RATE_TEXTS.cancel}
-            onPress={onClose}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <AppText variant="button" color="textMuted">
-              {RATE_TEXTS.cancel}
-            </AppText>
-          </Pressable>
-          <Button
-            testID="rate-save"
-            label={RATE_TEXTS.save}
-            onPress={rating.save}
-            disabled={!rating.saveEnabled}
-            busy={rating.sending}
-            style={styles.save}
-          />
-        </View>
-      </View>
+        <DialogActions
+          name="rate"
+          cancelLabel={RATE_TEXTS.cancel}
+          onCancel={onClose}
+          confirmLabel={RATE_TEXTS.save}
+          onConfirm={rating.save}
+          confirmDisabled={!rating.saveEnabled}
+          confirmBusy={rating.sending}
+        />
+      </DialogCard>
       <ToastHost />
     </DialogFrame>
   );
@@ -129,36 +107,7 @@ export function RateModal(props: RateModalProps) {
 
 const styles = StyleSheet.create({
   root: { padding: spacing.lg },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-  },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.md,
-  },
   stars: { alignItems: 'center' },
   value: { minHeight: TOUCH_TARGET / 2, marginVertical: spacing.sm },
   field: { minHeight: TOUCH_TARGET },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: spacing.xl,
-    gap: spacing.md,
-  },
-  cancel: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  save: { minWidth: 120 },
-  pressed: { opacity: 0.6 },
 });

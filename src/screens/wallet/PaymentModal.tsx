@@ -11,7 +11,7 @@ import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
 import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
-import { XIcon } from '../home/icons/XIcon';
+import { XIcon } from '../common/XIcon';
 import { isolate } from '../rides/rideFormat';
 import { ApplePayIcon, MadaIcon, VisaMark } from './BrandMarks';
 import { formatAmount, type CheckoutBrand, type CheckoutPageName } from './checkout';

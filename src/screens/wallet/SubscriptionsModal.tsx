@@ -9,7 +9,7 @@ import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
 import { colors, radius, spacing } from '../common/tokens';
-import { XIcon } from '../home/icons/XIcon';
+import { XIcon } from '../common/XIcon';
 import { isolate } from '../rides/rideFormat';
 import { useSubscriptions } from './useSubscriptions';
 import { useWalletLabels } from './walletLabels';

@@ -1,15 +1,12 @@
 // The voucher dialog: a code that the backend turns into credit on the rider's balance.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '../common/AppText';
-import { Button } from '../common/Button';
+import { DialogActions, DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
-import { IconButton } from '../common/IconButton';
 import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
-import { XIcon } from '../home/icons/XIcon';
+import { spacing, TOUCH_TARGET } from '../common/tokens';
 import { useVoucher } from './useVoucher';
 import { useWalletLabels } from './walletLabels';
 
@@ -25,15 +22,7 @@ export function VoucherModal({ onClose }: { onClose: () => void }) {
       backdropTestID="voucher-backdrop"
       style={styles.root}
     >
-      <View testID="voucher-card" accessibilityViewIsModal style={styles.card}>
-        <View style={styles.headerRow}>
-          <AppText variant="title" color="heading" accessibilityRole="header" style={styles.title}>
-            {texts.title}
-          </AppText>
-          <IconButton testID="voucher-close" label={labels.close} look="plain" onPress={onClose}>
-            <XIcon />
-          </IconButton>
-        </View>
+      <DialogCard name="voucher" title={texts.title} closeLabel={labels.close} onClose={onClose}>
         <TextField
           testID="voucher-code"
           label={texts.code}
@@ -48,26 +37,14 @@ export function VoucherModal({ onClose }: { onClose: () => void }) {
           look="outline"
           frameStyle={styles.field}
         />
-        <View style={styles.footer}>
-          <Pressable
-            testID="voucher-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancel}
-            onPress={onClose}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <AppText variant="button" color="textMuted">
-              {texts.cancel}
-            </AppText>
-          </Pressable>
-          <Button
-            testID="voucher-save"
-            label={texts.save}
-            onPress={voucher.addVoucher}
-            style={styles.save}
-          />
-        </View>
-      </View>
+        <DialogActions
+          name="voucher"
+          cancelLabel={texts.cancel}
+          onCancel={onClose}
+          confirmLabel={texts.save}
+          onConfirm={voucher.addVoucher}
+        />
+      </DialogCard>
       <ToastHost />
     </DialogFrame>
   );
@@ -75,35 +52,5 @@ export function VoucherModal({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   root: { padding: spacing.lg },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-  },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.md,
-  },
-  title: { flexShrink: 1 },
   field: { minHeight: TOUCH_TARGET },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: spacing.xl,
-    gap: spacing.md,
-  },
-  cancel: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  save: { minWidth: 120 },
-  pressed: { opacity: 0.6 },
 });

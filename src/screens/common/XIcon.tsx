@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../common/tokens';
+import { colors } from './tokens';
 
 /** The close cross of the headers and dialogs. Decorative: its button carries the label. */
 export function XIcon({ size = 20, color = colors.closeCross }: { size?: number; color?: string }) {
