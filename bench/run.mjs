@@ -199,6 +199,8 @@ async function cameraToLookup(dist) {
   const browser = await launchBrowser(fakeCameraFlags(qrFilm('TRV001')));
   const server = await startDemoServer({ port: 0, webRoot: dist, log: false });
   try {
+    // A rider with a name: a nameless one is asked for it first, and the announcement waits.
+    server.state.seedRider('966501234567', { name: 'Sara Ali', balance: 50 });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
