@@ -259,13 +259,22 @@ describe('RideScreen polling', () => {
     expect(getRides).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts the timer with the shorter list the home screen hands over', async () => {
-    answers = [ok([ride(1, 'TRV001'), ride(2, 'TRV002')])];
+  it('restarts the timer with the shorter list, and drops an answer for the longer one', async () => {
+    let answerOld: (result: ApiResult<Ride[]>) => void = () => undefined;
+    const old = new Promise<ApiResult<Ride[]>>((resolve) => (answerOld = resolve));
+    answers = [ok([ride(1, 'TRV001'), ride(2, 'TRV002')]), old, ok([ride(2, 'TRV002')])];
     const app = await renderRides([1, 2]);
     await poll();
+    await poll();
     act(() => app.navigation.navigate('RideScreen', { ridesIds: [2] }));
+    // The answer for both rides comes in after the restart, before the new timer's first one.
+    await act(async () =>
+      answerOld(ok([ride(1, 'TRV001', { status: 'Created' }), ride(2, 'TRV002')])),
+    );
+    expect(screen.queryByText(WAITING)).not.toBeOnTheScreen();
     await poll();
     expect(getRides).toHaveBeenLastCalledWith([2]);
+    expect(screen.queryByTestId('ride-row-TRV001')).not.toBeOnTheScreen();
   });
 });
 

@@ -79,7 +79,6 @@ export function useActiveRides() {
   const pollSeq = useRef(0);
   const appliedSeq = useRef(0);
   const run = useRef(0);
-  const followingRef = useRef(true);
 
   // Once, when the screen is created.
   useEffect(() => {
@@ -104,7 +103,7 @@ export function useActiveRides() {
   }, [isMounted]);
 
   const stopFollowing = useCallback(() => {
-    followingRef.current = false;
+    // Answers still on their way belong to a run that is over now.
     run.current += 1;
     setFollowing(false);
   }, []);
@@ -143,7 +142,7 @@ export function useActiveRides() {
   const poll = useNonReactiveCallback(async (ofRun: number) => {
     const seq = ++pollSeq.current;
     const result = await RideService.GetRides(latestIds.current);
-    const stale = seq < appliedSeq.current || ofRun !== run.current || !followingRef.current;
+    const stale = seq < appliedSeq.current || ofRun !== run.current;
     if (stale || !isMounted()) return;
     appliedSeq.current = seq;
     if (!result.succeeded) {
