@@ -2,7 +2,15 @@
 // it on a tap (screen readers close with the dialog's own button), and the caller's card.
 
 import { useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './tokens';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppNotification } from '../../api/types';
 import { AppText } from '../common/AppText';
 import { borders, colors, spacing } from '../common/tokens';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { parseDate } from '../rides/dates';
 
 export interface NotificationsListItemProps {

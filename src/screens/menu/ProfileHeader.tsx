@@ -8,7 +8,7 @@ import type { Profile } from '../../core/types';
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
 import { colors, menuColors, menuSizes, spacing } from '../common/tokens';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { useMenuLabels } from './menuLabels';
 
 const PICTURE = menuSizes.picture;

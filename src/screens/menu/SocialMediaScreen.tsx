@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
+import { isolate } from '../common/bidi';
 import { Screen } from '../common/Screen';
 import { colors, menuColors, radius, spacing } from '../common/tokens';
 import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
@@ -12,7 +13,7 @@ import { openAccount, type Network } from './socialLinks';
 
 // The handle reads left to right inside the Arabic sentence, its "@" included.
 const withIsolatedHandle = (text: string, rtl: boolean): string =>
-  rtl ? text.replace(/@\S+/, (handle) => `\u2066${handle}\u2069`) : text;
+  text.replace(/@\S+/, (handle) => isolate(handle, rtl));
 
 const ROWS: readonly { network: Network; logo: ReactNode; color: string }[] = [
   { network: 'twitter', logo: <TwitterLogo />, color: menuColors.twitter },

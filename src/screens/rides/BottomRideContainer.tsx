@@ -13,7 +13,7 @@ import { QrIcon } from '../home/icons/QrIcon';
 import { RideBarScooter } from '../home/icons/RideBarIcons';
 import { rideDuration } from './activeRides';
 import { BatteryIcon } from './BatteryIcon';
-import { isolate } from './rideFormat';
+import { isolate } from '../common/bidi';
 
 export interface BottomRideContainerProps {
   rides: readonly Ride[] | undefined;

@@ -12,7 +12,7 @@ import { Button } from '../common/Button';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { BatteryIcon } from './BatteryIcon';
 import { MoneyIcon } from './MoneyIcon';
-import { isolate } from './rideFormat';
+import { isolate } from '../common/bidi';
 import { SpeedometerIcon } from './SpeedometerIcon';
 
 /** The least balance, in SAR, that a start needs, whatever the rides or the price. */

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';
 import { borders, colors, spacing, walletSizes } from '../common/tokens';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { getPaymentIcon } from './paymentIcons';
 import { WalletGlyph } from './WalletGlyph';
 import { useWalletLabels } from './walletLabels';

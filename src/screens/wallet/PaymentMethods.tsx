@@ -7,7 +7,7 @@ import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
 import { colors, radius, spacing, TOUCH_TARGET, walletSizes } from '../common/tokens';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { PaymentMethodInfo } from './PaymentMethodInfo';
 import { PaymentPackages } from './PaymentPackages';
 import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';

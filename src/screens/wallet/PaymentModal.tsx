@@ -12,7 +12,7 @@ import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
 import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { ApplePayIcon, MadaIcon, VisaMark } from './BrandMarks';
 import { formatAmount, type CheckoutBrand, type CheckoutPageName } from './checkout';
 import { CHECKOUT_TEXTS, usePaymentCheckout } from './usePaymentCheckout';

@@ -23,7 +23,7 @@ import {
   walletSizes,
 } from '../common/tokens';
 import { isSaudiFoundingDay } from '../rides/dates';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { packagesLook } from './packagesLook';
 import { usePackagesFont } from './packagesFont';
 import { SubscriptionsModal } from './SubscriptionsModal';

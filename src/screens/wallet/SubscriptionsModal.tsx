@@ -10,7 +10,7 @@ import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
 import { colors, radius, spacing } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
-import { isolate } from '../rides/rideFormat';
+import { isolate } from '../common/bidi';
 import { useSubscriptions } from './useSubscriptions';
 import { useWalletLabels } from './walletLabels';
 

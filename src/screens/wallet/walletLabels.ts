@@ -1,6 +1,7 @@
 // Accessibility labels of the wallet's controls and pictures that show no text of their own.
 
 import { useAppSelector } from '../../core/hooks';
+import { isolate } from '../common/bidi';
 
 export interface WalletLabels {
   close: string;
@@ -14,9 +15,7 @@ export interface WalletLabels {
   brand: (code: string) => string;
 }
 
-const LRI = '\u2066';
-const PDI = '\u2069';
-const iso = (s: string) => `${LRI}${s}${PDI}`;
+const iso = (s: string) => isolate(s, true);
 
 // The marks' own names, the same in every language.
 const BRAND_NAMES: Readonly<Record<string, string>> = {

@@ -1,0 +1,13 @@
+// Numbers, codes, dates and amounts inside right-to-left text. No React Native here, so the node
+// tests load it.
+
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+/**
+ * Keeps a number, date or amount in reading order inside right-to-left text: without the
+ * isolates "12.5 SAR" would read "SAR 12.5" in an Arabic line.
+ */
+export function isolate(text: string, rtl: boolean): string {
+  return rtl && text !== '' ? `${LTR_ISOLATE}${text}${POP_ISOLATE}` : text;
+}
