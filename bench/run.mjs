@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { fakeCameraFlags, launchBrowser } from '../e2e/browser.ts';
 import { qrFilm } from '../e2e/film.ts';
+import { closePopup, signIn } from '../e2e/flows.ts';
 import { copyZxingReader } from '../scripts/export-web.mjs';
 import { startDemoServer } from '../server/index.ts';
 
@@ -171,10 +172,7 @@ async function storedSignInToMap(browser, dist) {
     });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByLabel('Mobile number').fill('0501234567');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByLabel('Code').waitFor();
-    await page.getByLabel('Code').fill(server.state.lastOtpFor('966501234567') ?? '');
+    await signIn({ page, server });
     await page.waitForFunction(() => window.markersAt !== undefined);
     const times = [];
     for (let i = 0; i < LOADS; i += 1) {
@@ -216,16 +214,8 @@ async function cameraToLookup(dist) {
     });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByLabel('Mobile number').fill('0501234567');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByLabel('Code').waitFor();
-    await page.getByLabel('Code').fill(server.state.lastOtpFor('966501234567') ?? '');
-    await page
-      .getByRole('button', { name: 'Announcement' })
-      .or(page.getByRole('link', { name: 'Announcement' }))
-      .first()
-      .waitFor();
-    await page.getByRole('button', { name: 'Close' }).locator('visible=true').last().click();
+    await signIn({ page, server });
+    await closePopup(page, 'EN');
     const times = [];
     for (let i = 0; i < CAMERA_READS; i += 1) {
       await page.evaluate(() => {
