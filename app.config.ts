@@ -91,10 +91,14 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
     ios: {
       ...config.ios,
       ...(firebase ? { googleServicesFile: firebase.ios } : {}),
-      entitlements: { ...config.ios?.entitlements, 'aps-environment': apsEnvironment },
+      // Push needs Firebase: without it the entitlement would only demand a provisioning profile
+      // with the push capability for every demo build.
+      ...(firebase
+        ? { entitlements: { ...config.ios?.entitlements, 'aps-environment': apsEnvironment } }
+        : {}),
       infoPlist: {
         ...config.ios?.infoPlist,
-        UIBackgroundModes: ['remote-notification'],
+        ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         AppStoreID: appStoreId,
         AppStoreCountry: appStoreCountry,
       },

@@ -174,14 +174,8 @@ function checkCommon(dir, label) {
   for (const [key, text] of Object.entries(IOS_USAGE_TEXTS)) {
     equal(`${label}: ${key}`, plistString(infoPlist, key), text);
   }
-  equal(`${label}: UIBackgroundModes`, plistArray(infoPlist, 'UIBackgroundModes'), [
-    'remote-notification',
-  ]);
   equal(`${label}: AppStoreID`, plistString(infoPlist, 'AppStoreID'), '1500000000');
   equal(`${label}: AppStoreCountry`, plistString(infoPlist, 'AppStoreCountry'), 'sa');
-  const entitlements = read(dir, `ios/${NAME}/${NAME}.entitlements`);
-  equal(`${label}: aps-environment`, plistString(entitlements, 'aps-environment'), 'development');
-
   // Firebase's pods refuse Swift Package Manager with static frameworks: CocoaPods it is.
   const podProps = JSON.parse(read(dir, 'ios/Podfile.properties.json') || '{}');
   equal(`${label}: ios.useFrameworks`, podProps['ios.useFrameworks'], 'static');
@@ -266,6 +260,19 @@ function checkFirebase(dir, label, on) {
   for (const [fact, present] of Object.entries(facts)) {
     check(`${label}: ${fact} ${on ? 'present' : 'absent'}`, present === on);
   }
+  // Push: the entitlement and the background mode come with Firebase only.
+  const infoPlist = read(dir, `ios/${NAME}/Info.plist`);
+  equal(
+    `${label}: UIBackgroundModes`,
+    plistArray(infoPlist, 'UIBackgroundModes'),
+    on ? ['remote-notification'] : undefined,
+  );
+  const entitlements = read(dir, `ios/${NAME}/${NAME}.entitlements`);
+  equal(
+    `${label}: aps-environment`,
+    plistString(entitlements, 'aps-environment'),
+    on ? 'development' : undefined,
+  );
 }
 
 function checkMapsKey(dir, label, key) {
@@ -360,6 +367,14 @@ try {
     'with files: extra.androidGoogleMaps',
     publicConfig(deployed, deploymentEnv).extra?.androidGoogleMaps,
     true,
+  );
+
+  equal(
+    'release with files: aps-environment',
+    publicConfig(deployed, { ...deploymentEnv, RELEASE_BUILD: '1' }).ios?.entitlements?.[
+      'aps-environment'
+    ],
+    'production',
   );
 
   checkRefused(demo, 'release without files', { RELEASE_BUILD: '1' }, 'A release build needs');
