@@ -2,16 +2,24 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/core/App';
+import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 import appJson from './app.json';
 
+// The one registration name: the native projects start the same `expo.name`.
+const { name } = appJson.expo;
+
 splash.keepVisible();
 
-AppRegistry.registerComponent(appJson.name, () => App);
+// A message can start the app in the background with no screen at all: the messaging library
+// needs its handler before the app component is registered.
+push.registerBackgroundHandler();
+
+AppRegistry.registerComponent(name, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
   // Names the registered app that runs in the page.
-  rootTag?.setAttribute('data-app-key', appJson.name);
-  AppRegistry.runApplication(appJson.name, { rootTag });
+  rootTag?.setAttribute('data-app-key', name);
+  AppRegistry.runApplication(name, { rootTag });
 }

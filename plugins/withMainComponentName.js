@@ -1,14 +1,12 @@
-// Expo's native templates start a component named "main"; this app registers "doderevi".
+// Expo's native templates start a component named "main"; index.ts registers the app under the
+// config's `name`, and the native projects start that name.
 const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
-const appJson = require('../app.json');
-
-const NAME = appJson.name;
 
 function withAndroidName(config) {
   return withMainActivity(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents.replace(
       /getMainComponentName\(\)(: String)? =\s*"main"|return "main";/,
-      (match) => match.replace('"main"', JSON.stringify(NAME)),
+      (match) => match.replace('"main"', JSON.stringify(config.name)),
     );
     return mod;
   });
@@ -17,8 +15,11 @@ function withAndroidName(config) {
 function withIosName(config) {
   return withAppDelegate(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents
-      .replace(/withModuleName: "main"/g, `withModuleName: ${JSON.stringify(NAME)}`)
-      .replace(/self\.moduleName = @"main";/g, `self.moduleName = @${JSON.stringify(NAME)};`);
+      .replace(/withModuleName: "main"/g, `withModuleName: ${JSON.stringify(config.name)}`)
+      .replace(
+        /self\.moduleName = @"main";/g,
+        `self.moduleName = @${JSON.stringify(config.name)};`,
+      );
     return mod;
   });
 }

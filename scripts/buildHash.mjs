@@ -7,6 +7,7 @@ const INPUTS = [
   'src',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

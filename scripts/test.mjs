@@ -1,4 +1,5 @@
-// `npm test`: lint, type check, unit and screen tests, the phone bundles, and the browser tests.
+// `npm test`: lint, type check, unit and screen tests, the native projects' config, the phone
+// bundles, and the browser tests.
 // Every step runs; the command fails when any of them fails.
 import { spawnSync } from 'node:child_process';
 
@@ -6,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['native config', process.execPath, ['scripts/check-native.mjs']],
   ['phone bundles', process.execPath, ['scripts/export-native.mjs']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];

@@ -44,6 +44,9 @@ export class FakePush implements PushService {
   unregisterDevice = async (): Promise<void> => {
     this.calls.push('unregister');
   };
+  registerBackgroundHandler = (): void => {
+    this.calls.push('backgroundHandler');
+  };
   registerQuietHandlers = (): void => {
     this.calls.push('handlers');
   };

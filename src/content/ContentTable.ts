@@ -39,6 +39,7 @@ export interface ContentTable {
     main: {
       scanButton: string;
       goToYourRide: string;
+      mapUnavailable: string;
     };
     scan: {
       newScooterErrorMessage: string;

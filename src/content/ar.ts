@@ -41,6 +41,7 @@ export const ar: ContentTable = {
     main: {
       scanButton: 'امسح الرمز على الدراجة',
       goToYourRide: 'انقر هنا للذهاب إلى رحلتك',
+      mapUnavailable: 'الخريطة غير متاحة في هذا الإصدار.',
     },
     scan: {
       newScooterErrorMessage: 'يجب أن يكون لديك على الأقل 15 ريال سعودي لكل سكوتر جديد',

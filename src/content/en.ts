@@ -40,6 +40,7 @@ export const en: ContentTable = {
     main: {
       scanButton: 'Scan scooter to start',
       goToYourRide: 'Click here to go to your ride',
+      mapUnavailable: 'The map is not available in this build.',
     },
     scan: {
       newScooterErrorMessage: 'You should at least have 15 SAR for each scooter',

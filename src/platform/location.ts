@@ -1,5 +1,5 @@
 // The rider's position on phones, through expo-location. Android's runtime permissions are
-// checked and asked for here; iOS shows its own prompt the first time the position is read.
+// checked and asked for here; on iOS the position request itself brings up the system prompt.
 
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -25,6 +25,16 @@ async function readPosition(options: PositionOptions): Promise<Location.Location
   });
 }
 
+/**
+ * iOS: expo-location rejects a position request without permission instead of asking, so the
+ * prompt comes first (answered at once when the rider has decided already).
+ */
+async function ensureIosPermission(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const { granted } = await Location.requestForegroundPermissionsAsync();
+  if (!granted) throw new Error('location permission refused');
+}
+
 export const location: LocationService = {
   kind: Platform.OS === 'ios' ? 'ios' : 'android',
 
@@ -35,7 +45,8 @@ export const location: LocationService = {
         PermissionsAndroid.check(COARSE),
         PermissionsAndroid.check(FINE),
       ]);
-      return coarse && fine;
+      // "Approximate" on Android 12 and later grants coarse only, which still gives a position.
+      return coarse || fine;
     } catch (error) {
       logger.warn('location.mayAskPosition', error);
       return false;
@@ -45,10 +56,9 @@ export const location: LocationService = {
   requestPermissions: async () => {
     if (Platform.OS !== 'android') return;
     try {
-      // One prompt each, fine first. Some Android 12 releases ignore a fine request made alone;
-      // the sign-in's permission request asks for both together.
-      await PermissionsAndroid.request(FINE);
-      await PermissionsAndroid.request(COARSE);
+      // Both in one request, fine first: Android 12 and later then show their one dialog with
+      // the precise/approximate choice (a fine request on its own is ignored there).
+      await PermissionsAndroid.requestMultiple([FINE, COARSE]);
     } catch (error) {
       logger.warn('location.requestPermissions', error);
     }
@@ -56,7 +66,8 @@ export const location: LocationService = {
 
   getCurrentPosition: async (options) => {
     try {
-      // expo-location has no time-out of its own.
+      await ensureIosPermission();
+      // expo-location has no time-out of its own; the prompt's time does not count.
       const fix = await withTimeout(readPosition(options), options.timeoutMs);
       return toLatLng(fix.coords);
     } catch (error) {

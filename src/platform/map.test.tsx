@@ -1,6 +1,28 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import NativeMapView from 'react-native-maps';
+import { Provider } from 'react-redux';
 
+import { ar } from '../content/ar';
+import { en } from '../content/en';
+import { setLogSink } from '../lib/logger';
 import { MapMarker, MapView } from './map';
+
+// What the app config says about the build's Google Maps key.
+const mockExtra = { androidGoogleMaps: true };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+
+beforeEach(() => {
+  mockExtra.androidGoogleMaps = true;
+});
 
 const PIN = {
   svg: '<svg xmlns="http://www.w3.org/2000/svg"/>',
@@ -37,5 +59,50 @@ describe('MapMarker on phones', () => {
     renderMarker(jest.fn());
     expect(screen.getByTestId('marker-12')).toHaveProp('anchor', { x: 0.5, y: 50 / 52 });
     expect(screen.getByTestId('marker-12')).toHaveProp('centerOffset', { x: 0, y: -24 });
+  });
+});
+
+describe('MapView without a Google Maps key', () => {
+  function renderHomeMap(language: 'EN' | 'AR') {
+    // The placeholder reads only the current language's texts.
+    const content = language === 'AR' ? ar : en;
+    const store = configureStore({ reducer: () => ({ content }) });
+    render(
+      <Provider store={store}>
+        <MapView region={REGION} accessibilityLabel="Map" testID="home-map">
+          <MapMarker
+            coordinate={{ latitude: 24.7, longitude: 46.6 }}
+            icon={PIN}
+            accessibilityLabel="Scooter 12"
+          />
+        </MapView>
+      </Provider>,
+    );
+  }
+
+  const onAndroid = Platform.OS === 'android' ? it.each : it.skip.each;
+  const onIos = Platform.OS === 'ios' ? it : it.skip;
+
+  onAndroid([
+    ['EN', 'The map is not available in this build.'],
+    ['AR', 'الخريطة غير متاحة في هذا الإصدار.'],
+  ] as const)('on Android shows a placeholder with its notice (%s)', (language, notice) => {
+    // The placeholder says why once, as a warning.
+    setLogSink(() => undefined);
+    mockExtra.androidGoogleMaps = false;
+    renderHomeMap(language);
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByTestId('home-map')).toBeOnTheScreen();
+    // No Google Maps view, whose first draw would throw without the key.
+    expect(screen.UNSAFE_queryAllByType(NativeMapView)).toHaveLength(0);
+    expect(screen.queryByLabelText('Scooter 12')).toBeNull();
+    setLogSink(undefined);
+  });
+
+  onIos('on iOS draws Apple Maps, which needs no key', () => {
+    mockExtra.androidGoogleMaps = false;
+    renderHomeMap('EN');
+    expect(screen.UNSAFE_queryAllByType(NativeMapView)).toHaveLength(1);
+    expect(screen.getByLabelText('Scooter 12')).toBeOnTheScreen();
   });
 });

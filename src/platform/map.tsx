@@ -1,14 +1,57 @@
 // The map on phones: react-native-maps with the platform's own provider (Apple Maps on iOS,
 // Google Maps on Android). Marker pictures are SVG markup drawn by react-native-svg.
 
+import Constants from 'expo-constants';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Circle, Marker, Polyline } from 'react-native-maps';
 import { SvgXml } from 'react-native-svg';
+import { useSelector } from 'react-redux';
 
+import type { AppState } from '../core/types';
+import { logger } from '../lib/logger';
 import type { MapCircleProps, MapMarkerProps, MapPolylineProps, MapViewProps } from './mapTypes';
 
 export type * from './mapTypes';
 
-export function MapView({
+/**
+ * Google Maps throws on Android when the manifest carries no API key; the app config says
+ * whether the build has one.
+ */
+function mapAvailable(): boolean {
+  if (Platform.OS !== 'android') return true;
+  const extra: unknown = Constants.expoConfig?.extra;
+  return (
+    typeof extra === 'object' &&
+    extra !== null &&
+    (extra as { androidGoogleMaps?: unknown }).androidGoogleMaps === true
+  );
+}
+
+let toldNoKey = false;
+
+/** A plain area with a short notice where the map would be; what lies over the map stays. */
+function MapPlaceholder({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
+  const notice = useSelector((s: AppState) => s.content.home.main.mapUnavailable);
+  useEffect(() => {
+    if (toldNoKey) return;
+    toldNoKey = true;
+    logger.warn('map: this Android build has no Google Maps key; a placeholder stands in');
+  }, []);
+  return (
+    <View style={[style, styles.placeholder]} testID={testID}>
+      <Text accessibilityRole="text" style={styles.notice}>
+        {notice}
+      </Text>
+    </View>
+  );
+}
+
+export function MapView(props: MapViewProps) {
+  return mapAvailable() ? <NativeMap {...props} /> : <MapPlaceholder {...props} />;
+}
+
+function NativeMap({
   region,
   mapType = 'standard',
   showsUserLocation = false,
@@ -91,3 +134,8 @@ export function MapCircle({
 export function MapPolyline({ coordinates, strokeColor, strokeWidth = 1 }: MapPolylineProps) {
   return <Polyline coordinates={coordinates} strokeColor={strokeColor} strokeWidth={strokeWidth} />;
 }
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { textAlign: 'center' },
+});

@@ -9,15 +9,21 @@ import {
   unregisterDeviceForRemoteMessages,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { firebaseConfigured } from './firebase';
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
+/** Without Firebase in the build every operation does nothing and permission reads "denied". */
 export interface PushService {
   requestPermission: () => Promise<PushPermission>;
   subscribeToTopic: (topic: string) => Promise<void>;
   unsubscribeFromTopic: (topic: string) => Promise<void>;
   unregisterDevice: () => Promise<void>;
-  /** Handlers for background messages and opening notifications, both doing nothing. */
+  /** The handler for messages that start the app in the background; once, before the app. */
+  registerBackgroundHandler: () => void;
+  /** A handler for opening a notification, doing nothing. */
   registerQuietHandlers: () => void;
   getInitialNotification: () => Promise<unknown>;
 }
@@ -36,16 +42,46 @@ function permissionOf(status: number): PushPermission {
   }
 }
 
+/** Android 13 made notifications a runtime permission. */
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
+async function androidPermission(): Promise<PushPermission> {
+  // The messaging library answers "authorized" on Android without asking anything.
+  if (
+    typeof Platform.Version !== 'number' ||
+    Platform.Version < ANDROID_NOTIFICATION_PERMISSION_API
+  ) {
+    return 'authorized';
+  }
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
 const ignore = async (): Promise<void> => undefined;
 
 export const push: PushService = {
-  requestPermission: async () => permissionOf(await requestPermission(getMessaging())),
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
-  unregisterDevice: () => unregisterDeviceForRemoteMessages(getMessaging()),
-  registerQuietHandlers() {
-    setBackgroundMessageHandler(getMessaging(), ignore);
-    onNotificationOpenedApp(getMessaging(), () => undefined);
+  requestPermission: async () => {
+    if (!firebaseConfigured()) return 'denied';
+    if (Platform.OS === 'android') return androidPermission();
+    return permissionOf(await requestPermission(getMessaging()));
   },
-  getInitialNotification: () => getInitialNotification(getMessaging()),
+  subscribeToTopic: async (topic) => {
+    if (firebaseConfigured()) await subscribeToTopic(getMessaging(), topic);
+  },
+  unsubscribeFromTopic: async (topic) => {
+    if (firebaseConfigured()) await unsubscribeFromTopic(getMessaging(), topic);
+  },
+  unregisterDevice: async () => {
+    if (firebaseConfigured()) await unregisterDeviceForRemoteMessages(getMessaging());
+  },
+  registerBackgroundHandler() {
+    if (firebaseConfigured()) setBackgroundMessageHandler(getMessaging(), ignore);
+  },
+  registerQuietHandlers() {
+    if (firebaseConfigured()) onNotificationOpenedApp(getMessaging(), () => undefined);
+  },
+  getInitialNotification: async () =>
+    firebaseConfigured() ? getInitialNotification(getMessaging()) : null,
 };

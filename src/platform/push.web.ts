@@ -9,6 +9,7 @@ export const push: PushService = {
   subscribeToTopic: async () => undefined,
   unsubscribeFromTopic: async () => undefined,
   unregisterDevice: async () => undefined,
+  registerBackgroundHandler: () => undefined,
   registerQuietHandlers: () => undefined,
   getInitialNotification: async () => null,
 };

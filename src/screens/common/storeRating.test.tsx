@@ -47,7 +47,7 @@ afterEach(() => setLogSink(undefined));
 
 describe('openStore', () => {
   it.each([
-    ['ios', 'itms-apps://apps.apple.com/app/1500000000'],
+    ['ios', 'itms-apps://apps.apple.com/app/id1500000000'],
     ['android', 'market://details?id=com.tarvo.android'],
   ] as const)('on %s opens %s', (os, url) => {
     onPlatform(os, openStore);

@@ -17,7 +17,7 @@ export const RATE_NO_THANKS = 'No Thanks!';
 
 export function storeUrl(): string {
   return Platform.OS === 'ios'
-    ? `itms-apps://${settings.appStoreHost}/app/${encodeURIComponent(settings.appStoreId)}`
+    ? `itms-apps://${settings.appStoreHost}/app/id${encodeURIComponent(settings.appStoreId)}`
     : `market://details?id=${encodeURIComponent(settings.androidApplicationId)}`;
 }
 

@@ -25,17 +25,17 @@ export async function switchLang(lang: SwitchableLanguage): Promise<void> {
     return;
   }
   try {
-    // The topic of the language left behind is kept.
-    if (lang === 'EN') {
-      await push.subscribeToTopic('general-en');
-      layoutDirection.forceRTL(false);
-    } else {
-      layoutDirection.forceRTL(true);
-      await push.subscribeToTopic('general-ar');
-    }
+    // Before, and apart from, the subscription: a failed one must not leave an English app laid
+    // out right to left after the restart.
+    layoutDirection.forceRTL(lang === 'AR');
   } catch (e) {
-    // The start-up puts the direction right from the stored language.
-    logger.debug('switchLang: topic or direction', e);
+    logger.debug('switchLang: direction', e);
+  }
+  try {
+    // The topic of the language left behind is kept.
+    await push.subscribeToTopic(lang === 'EN' ? 'general-en' : 'general-ar');
+  } catch (e) {
+    logger.debug('switchLang: subscribe to the language topic', e);
   }
   try {
     await appRestart.restart();

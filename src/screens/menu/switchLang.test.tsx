@@ -24,12 +24,13 @@ describe('switchLang', () => {
       { stored: 'EN', calls: [], forced: [], restarts: 0 },
     ],
     [
+      // Push is always off in a build without Firebase: English must not start right to left.
       'a failing subscription in English',
       'EN',
       () => {
         fakes.push.failTopics = true;
       },
-      { stored: 'EN', calls: ['subscribe:general-en'], forced: [], restarts: 1 },
+      { stored: 'EN', calls: ['subscribe:general-en'], forced: [false], restarts: 1 },
     ],
     [
       'a failing subscription in Arabic',
