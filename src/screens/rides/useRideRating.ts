@@ -3,14 +3,10 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import type { ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import { logger } from '../../lib/logger';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { showErrorToast, useToast } from '../common/toasts';
+import { useRequest } from '../common/useRequest';
 
 // Fixed English texts, shown in every language.
 export const RATE_TEXTS = {
@@ -43,9 +39,8 @@ export function canSave(rate: number, comment: string | undefined): boolean {
 }
 
 export function useRideRating({ id, isGroupRide, onClose }: RideRatingTarget) {
-  const dispatch = useAppDispatch();
+  const request = useRequest();
   const toast = useToast();
-  const isMounted = useIsMounted();
   const [rate, setRate] = useState(0);
   // Absent until the rider types, so an untouched comment is left out of the request.
   const [comment, setComment] = useState<string | undefined>(undefined);
@@ -62,24 +57,19 @@ export function useRideRating({ id, isGroupRide, onClose }: RideRatingTarget) {
     }
     inFlight.current = true;
     setSending(true);
-    dispatch(SetIsLoading(true));
-    let succeeded = false;
-    try {
-      const result: ApiResult = isGroupRide
-        ? await RideService.GroupRateAsync(id, rate, comment)
-        : await RideService.RateAsync(id, rate, comment);
-      succeeded = result.succeeded;
-    } catch (e: unknown) {
-      // The services yield failures as values; anything else is treated the same way.
-      logger.warn('rate ride', String(e));
-    } finally {
-      dispatch(SetIsLoading(false));
-      inFlight.current = false;
-      if (isMounted()) setSending(false);
-    }
-    if (succeeded) onClose();
+    const result = await request(
+      () =>
+        isGroupRide
+          ? RideService.GroupRateAsync(id, rate, comment)
+          : RideService.RateAsync(id, rate, comment),
+      { overlay: true },
+    );
+    inFlight.current = false;
+    if (result === undefined) return;
+    setSending(false);
+    if (result.succeeded) onClose();
     else showErrorToast(toast, RATE_TEXTS.failed);
-  }, [comment, dispatch, id, isGroupRide, isMounted, onClose, rate, toast]);
+  }, [comment, id, isGroupRide, onClose, rate, request, toast]);
 
   const changeRate = useCallback((next: number) => {
     // Whole stars only, 0 to 5, whatever the control reports.
