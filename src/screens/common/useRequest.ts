@@ -3,7 +3,7 @@
 
 import { useCallback, useRef } from 'react';
 
-import { apiFailure, type ApiResult } from '../../api/ApiResult';
+import type { ApiResult } from '../../api/ApiResult';
 import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
 import { useIsMounted } from '../../lib/hooks/useIsMounted';
@@ -55,9 +55,10 @@ export function useRequest(): RunRequest {
       try {
         result = await call();
       } catch (e: unknown) {
-        // The services yield failures as values; anything thrown is treated as one.
+        // The services yield failures as values; anything thrown is treated as one, without a
+        // text of its own, so each screen tells it as it tells its other failures.
         logger.warn('request', String(e));
-        result = apiFailure(0, 'Error');
+        result = { succeeded: false, status: 0 };
       } finally {
         if (overlay) dispatch(SetIsLoading(false));
       }
