@@ -1,10 +1,11 @@
 // What the rating dialog does: it keeps the stars and the comment, and sends them for one ride
 // or for the whole group ride. The dialog closes only after a rating the backend took.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
 
@@ -46,30 +47,30 @@ export function useRideRating({ id, isGroupRide, onClose }: RideRatingTarget) {
   const [comment, setComment] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   // The overlay may sit under the dialog, so a second tap must not send a second rating.
-  const inFlight = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const send = useCallback(async () => {
-    if (inFlight.current || !canSave(rate, comment)) return;
+    if (!canSave(rate, comment)) return;
     if (id === '') {
       // Nothing the backend could take: the same report as a refused rating.
       showErrorToast(toast, RATE_TEXTS.failed);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    const result = await request(
-      () =>
-        isGroupRide
-          ? RideService.GroupRateAsync(id, rate, comment)
-          : RideService.RateAsync(id, rate, comment),
-      { overlay: true },
-    );
-    inFlight.current = false;
+    const result = await singleFlight(async () => {
+      setSending(true);
+      return request(
+        () =>
+          isGroupRide
+            ? RideService.GroupRateAsync(id, rate, comment)
+            : RideService.RateAsync(id, rate, comment),
+        { overlay: true },
+      );
+    });
     if (result === undefined) return;
     setSending(false);
     if (result.succeeded) onClose();
     else showErrorToast(toast, RATE_TEXTS.failed);
-  }, [comment, id, isGroupRide, onClose, rate, request, toast]);
+  }, [comment, id, isGroupRide, onClose, rate, request, singleFlight, toast]);
 
   const changeRate = useCallback((next: number) => {
     // Whole stars only, 0 to 5, whatever the control reports.

@@ -8,6 +8,7 @@ import { GetClientConfig } from '../../api/ClientConfig';
 import { PaymentsService } from '../../api/PaymentsService';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { RefreshProfileAsync } from '../../core/sessionActions';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { alerts } from '../../platform/alerts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
@@ -40,7 +41,7 @@ export function usePaymentCheckout() {
   const [webView, setWebView] = useState(false);
   const [page, setPage] = useState<CheckoutPageName | ''>('');
   // The overlay may sit under the dialog: one checkout request at a time.
-  const requesting = useRef(false);
+  const singleFlight = useSingleFlight();
   // The page may report its last address more than once (events and the browser's poll).
   const ended = useRef(false);
 
@@ -51,21 +52,20 @@ export function usePaymentCheckout() {
 
   const startCheckout = useCallback(
     async (brand: CheckoutBrand) => {
-      if (requesting.current) return;
-      requesting.current = true;
-      setPage(brand.page);
-      const asked = checkoutRequest(info);
-      const result = await request(
-        () =>
-          PaymentsService.GetPaymentCheckout(
-            asked.promoCode,
-            asked.packageId,
-            brand.method,
-            asked.amount,
-          ),
-        { overlay: true },
-      );
-      requesting.current = false;
+      const result = await singleFlight(async () => {
+        setPage(brand.page);
+        const asked = checkoutRequest(info);
+        return request(
+          () =>
+            PaymentsService.GetPaymentCheckout(
+              asked.promoCode,
+              asked.packageId,
+              brand.method,
+              asked.amount,
+            ),
+          { overlay: true },
+        );
+      });
       if (result === undefined) return;
       const id = result.succeeded ? result.data?.checkoutId : undefined;
       if (typeof id === 'string' && id !== '') {
@@ -79,7 +79,7 @@ export function usePaymentCheckout() {
       }
       setWebView(true);
     },
-    [general, info, request],
+    [general, info, request, singleFlight],
   );
 
   const onAddress = useCallback(

@@ -1,12 +1,13 @@
 // What the packages dialog does: it loads the packages, looks a promo code up and validates it,
 // and hands the chosen package to the checkout.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { apiSuccess, type ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import type { Package, PromoCode } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
 import {
@@ -84,7 +85,8 @@ export function usePaymentPackages(onClose: () => void) {
   const [codeText, setCodeText] = useState('');
   const [promo, setPromo] = useState<AppliedPromo>(NO_PROMO);
   const [busy, setBusy] = useState(false);
-  const validating = useRef(false);
+  // The overlay may sit under the dialog: one validation at a time.
+  const singleFlight = useSingleFlight();
 
   useEffect(() => {
     const refresh = async () => {
@@ -96,11 +98,11 @@ export function usePaymentPackages(onClose: () => void) {
   }, [request]);
 
   const onGet = useCallback(async () => {
-    if (validating.current || !canApply(codeText, false)) return;
-    validating.current = true;
-    setBusy(true);
-    const applied = await request(() => applyPromoCode(codeText), { overlay: true });
-    validating.current = false;
+    if (!canApply(codeText, false)) return;
+    const applied = await singleFlight(async () => {
+      setBusy(true);
+      return request(() => applyPromoCode(codeText), { overlay: true });
+    });
     if (applied === undefined) return;
     setBusy(false);
     if (applied.succeeded) {
@@ -109,7 +111,7 @@ export function usePaymentPackages(onClose: () => void) {
     } else if (applied.error !== undefined) {
       showErrorToast(toast, applied.error);
     }
-  }, [codeText, request, toast]);
+  }, [codeText, request, singleFlight, toast]);
 
   const buy = useCallback(
     (pack: Package) => {

@@ -1,13 +1,14 @@
 // What the voucher dialog does: it sends the typed code once per tap and, when the backend
 // credits it, reloads the profile so that the new balance shows.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { Validation } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { SetProfileAsync } from '../../core/sessionActions';
 import { logger } from '../../lib/logger';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { StorageKeys } from '../../lib/StorageKeys';
 import { secureStorage } from '../../platform/secureStorage';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
@@ -32,25 +33,25 @@ export function useVoucher(onClose: () => void) {
   const texts = useAppSelector((s) => s.content.voucher);
   const [code, setCode] = useState('');
   // The overlay may sit under the dialog, so a second tap must not redeem twice at once.
-  const inFlight = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const redeem = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
     // A credited voucher is told and the balance reloaded even if the dialog has gone.
-    const result = await request(
-      async () => {
-        const answer = await RideService.ValidateVoucher(code);
-        if (answer.succeeded && answer.data?.valid === true) {
-          const token = await storedAccessToken();
-          // The dialog closes without waiting for the reload; the balance follows when it lands.
-          if (token) void dispatch(SetProfileAsync(token));
-        }
-        return answer;
-      },
-      { overlay: true, outlivesScreen: true },
-    );
-    inFlight.current = false;
+    const call = () =>
+      request(
+        async () => {
+          const answer = await RideService.ValidateVoucher(code);
+          if (answer.succeeded && answer.data?.valid === true) {
+            const token = await storedAccessToken();
+            // The dialog closes without waiting for the reload; the balance follows when it lands.
+            if (token) void dispatch(SetProfileAsync(token));
+          }
+          return answer;
+        },
+        { overlay: true, outlivesScreen: true },
+      );
+    const result = await singleFlight(call);
+    if (result === undefined) return;
     const answer = result?.succeeded === true ? (result.data as Validation | null) : undefined;
     if (answer === undefined) {
       showErrorToast(toast, SOMETHING_WENT_WRONG);
@@ -60,7 +61,7 @@ export function useVoucher(onClose: () => void) {
     } else {
       showErrorToast(toast, answer?.reason ?? SOMETHING_WENT_WRONG);
     }
-  }, [code, dispatch, onClose, request, texts.successMessage, toast]);
+  }, [code, dispatch, onClose, request, singleFlight, texts.successMessage, toast]);
 
   return {
     texts,
