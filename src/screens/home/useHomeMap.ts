@@ -43,9 +43,11 @@ export function useHomeMap() {
 
   // Once, when the screen is created.
   useEffect(() => {
-    void searchMobilePopups(request).then((chosen) => {
+    const search = async () => {
+      const chosen = await searchMobilePopups(request);
       if (chosen !== undefined) setPopup(chosen);
-    });
+    };
+    void search();
   }, [request]);
 
   const { latitude, longitude } = position;
