@@ -5,14 +5,7 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
-const lowerLayers = [
-  './src/api',
-  './src/platform',
-  './src/content',
-  './src/config',
-  './src/lib',
-  './server',
-];
+const layers = require('./eslint.layers');
 
 module.exports = defineConfig([
   {
@@ -46,43 +39,9 @@ module.exports = defineConfig([
       '@typescript-eslint/require-await': 'off',
     },
   },
-  // Layers: the api, platform, content, config and lib modules and the demo backend sit below the
-  // app's root and its screens and must not reach up into them; app code never loads test
-  // scaffolding or the backend. A wrong import fails the lint step.
-  {
-    files: ['**/*.ts', '**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          basePath: __dirname,
-          zones: [
-            {
-              target: lowerLayers,
-              from: './src/core',
-              except: ['./types.ts'],
-              message: 'Lower layers may use only the store types of src/core.',
-            },
-            {
-              target: lowerLayers,
-              from: './src/screens',
-              message: 'Lower layers must not import screens.',
-            },
-            {
-              target: './src/lib',
-              from: ['./src/api', './src/platform', './src/content', './src/config'],
-              message: 'src/lib is the lowest layer.',
-            },
-            {
-              target: './src/**/!(*.test).{ts,tsx}',
-              from: ['./test', './server', './e2e', './bench', './scripts'],
-              message: 'App code must not import test scaffolding, the demo backend or tools.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Layers: which folder may import which, and which libraries only src/platform may load. A
+  // wrong import fails the lint step.
+  ...layers,
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/unbound-method': 'off' },

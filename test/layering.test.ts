@@ -1,34 +1,32 @@
-// The import layers that the lint step enforces, checked on small fixture files: if the rule or
-// its zones rot, a wrong import would no longer fail `npm test`, and this test would.
+// The import layers that the lint step enforces, checked on small fixture files: if a rule or
+// one of its zones rots, a wrong import would no longer fail `npm test`, and this test would.
 
 import { join } from 'node:path';
 import { ESLint, type Linter } from 'eslint';
 
 const root = join(__dirname, '..');
 
-type Block = { rules?: Record<string, unknown>; settings?: Record<string, unknown> };
+type Block = Linter.Config & { settings?: Record<string, unknown> };
 
 function layeringConfig(): Linter.Config[] {
-  /* eslint-disable @typescript-eslint/no-require-imports -- the flat config is CommonJS */
+  /* eslint-disable @typescript-eslint/no-require-imports -- the flat configs are CommonJS */
   const blocks = require('../eslint.config.js') as Block[];
+  const layers = require('../eslint.layers.js') as Linter.Config[];
   const tseslint = require('typescript-eslint') as { parser: Linter.Parser };
   const importPlugin = require('eslint-plugin-import') as NonNullable<
     Linter.Config['plugins']
   >[string];
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const rule = blocks.find((b) => b.rules?.['import/no-restricted-paths'] !== undefined)?.rules?.[
-    'import/no-restricted-paths'
-  ];
   const settings = blocks.find((b) => b.settings?.['import/resolver'] !== undefined)?.settings;
-  if (rule === undefined || settings === undefined) throw new Error('layering rule not found');
+  if (settings === undefined || layers.length === 0) throw new Error('layering rules not found');
   return [
     {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser: tseslint.parser },
       plugins: { import: importPlugin },
       settings,
-      rules: { 'import/no-restricted-paths': rule as Linter.RuleEntry },
     },
+    ...layers,
   ];
 }
 
@@ -43,20 +41,140 @@ async function violations(file: string, source: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => `${m.ruleId ?? 'parse'}: ${m.message}`);
 }
 
+const PATHS = /^import\/no-restricted-paths: /;
+const IMPORTS = /^no-restricted-imports: /;
+
 describe('import layers', () => {
-  it.each([
-    ['src/api/Fixture.ts', "import { AppLoader } from '../core/AppLoader';"],
-    ['src/platform/fixture.ts', "import { SetProfileAsync } from '../core/sessionActions';"],
-    ['src/content/Fixture.ts', "import { App } from '../core/App';"],
-    ['src/config/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
-    ['src/lib/fixture.ts', "import { ApiRoutes } from '../api/routes';"],
-    ['server/fixture.ts', "import { appReducer } from '../src/core/appReducer';"],
-    ['src/core/fixture.ts', "import { fakes } from '../../test/fakes';"],
-    ['src/screens/signin/fixture.ts', "import { startDemoServer } from '../../../server/index';"],
-  ])('refuses %s: %s', async (file, source) => {
+  it.each<[string, string, string, RegExp]>([
+    // The seven holes of the earlier rules.
+    [
+      'the api layer → platform',
+      'src/api/Fixture.ts',
+      "import { storage } from '../platform/storage';",
+      PATHS,
+    ],
+    [
+      'the api layer → React Native',
+      'src/api/Fixture.ts',
+      "import { Platform } from 'react-native';",
+      IMPORTS,
+    ],
+    [
+      'a screen hook → a native library',
+      'src/screens/home/useFixture.ts',
+      "import * as Location from 'expo-location';",
+      IMPORTS,
+    ],
+    [
+      'the store types → the kit',
+      'src/core/types.ts',
+      "import type { Palette } from '../screens/common/Palette';",
+      PATHS,
+    ],
+    [
+      'src/lib → the store types',
+      'src/lib/fixture.ts',
+      "import type { AppAction } from '../core/types';",
+      PATHS,
+    ],
+    [
+      'the demo backend → platform',
+      'server/fixture.ts',
+      "import { storage } from '../src/platform/storage';",
+      PATHS,
+    ],
+    [
+      "a feature → another's hook",
+      'src/screens/rides/useFixture.ts',
+      "import { useHomeMap } from '../home/useHomeMap';",
+      PATHS,
+    ],
+    // The rules that held before.
+    [
+      'the api layer → the root',
+      'src/api/Fixture.ts',
+      "import { AppLoader } from '../core/AppLoader';",
+      PATHS,
+    ],
+    [
+      'platform → session actions',
+      'src/platform/fixture.ts',
+      "import { SetProfileAsync } from '../core/sessionActions';",
+      PATHS,
+    ],
+    ['content → the root', 'src/content/Fixture.ts', "import { App } from '../core/App';", PATHS],
+    [
+      'config → screens',
+      'src/config/fixture.ts',
+      "import { Palette } from '../screens/common/Palette';",
+      PATHS,
+    ],
+    [
+      'src/lib → the api layer',
+      'src/lib/fixture.ts',
+      "import { ApiRoutes } from '../api/routes';",
+      PATHS,
+    ],
+    [
+      'the demo backend → the reducer',
+      'server/fixture.ts',
+      "import { appReducer } from '../src/core/appReducer';",
+      PATHS,
+    ],
+    [
+      'app code → test scaffolding',
+      'src/core/fixture.ts',
+      "import { fakes } from '../../test/fakes';",
+      PATHS,
+    ],
+    [
+      'a screen → the demo backend',
+      'src/screens/signin/fixture.ts',
+      "import { startDemoServer } from '../../../server/index';",
+      PATHS,
+    ],
+    // Native and browser libraries anywhere but src/platform.
+    [
+      'the root → a native library',
+      'src/core/fixture.ts',
+      "import messaging from '@react-native-firebase/messaging';",
+      IMPORTS,
+    ],
+    [
+      'a screen → a browser library',
+      'src/screens/home/Fixture.tsx',
+      "import { MapContainer } from 'react-leaflet';",
+      IMPORTS,
+    ],
+    [
+      'the kit → a native library',
+      'src/screens/common/Fixture.tsx',
+      "import { WebView } from 'react-native-webview';",
+      IMPORTS,
+    ],
+    [
+      'content → React Native',
+      'src/content/Fixture.ts',
+      "import { I18nManager } from 'react-native';",
+      IMPORTS,
+    ],
+    // Screen hooks leave the request plumbing to useRequest.
+    [
+      'a screen hook → the loading action',
+      'src/screens/menu/useFixture.ts',
+      "import { SetIsLoading } from '../../core/actions';",
+      IMPORTS,
+    ],
+    [
+      'a screen hook → the mount check',
+      'src/screens/wallet/useFixture.ts',
+      "import { useIsMounted } from '../../lib/hooks/useIsMounted';",
+      IMPORTS,
+    ],
+  ])('refuses %s', async (_case, file, source, rule) => {
     const found = await violations(file, source);
     expect(found).toHaveLength(1);
-    expect(found[0]).toMatch(/^import\/no-restricted-paths: /);
+    expect(found[0]).toMatch(rule);
   });
 
   it.each([
@@ -65,6 +183,13 @@ describe('import layers', () => {
     ['src/core/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
     ['server/fixture.ts', "import { ApiRoutes } from '../src/api/routes';"],
     ['src/core/fixture.test.ts', "import { fakes } from '../../test/fakes';"],
+    ['src/platform/fixture.ts', "import * as Location from 'expo-location';"],
+    ['src/screens/rides/useFixture.ts', "import { useRequest } from '../common/useRequest';"],
+    ['src/screens/rides/useFixture.ts', "import { setActiveRidesIds } from '../../core/actions';"],
+    ['src/screens/rides/Fixture.tsx', "import { ScooterIcon } from '../home/icons/ScooterIcon';"],
+    ['src/screens/common/useFixture.ts', "import { SetIsLoading } from '../../core/actions';"],
+    ['src/screens/home/HomeScreen.test.tsx', "import { SetIsLoading } from '../../core/actions';"],
+    ['src/lib/hooks/useFixture.ts', "import { useEffect } from 'react';"],
   ])('allows %s: %s', async (file, source) => {
     expect(await violations(file, source)).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { ApiResult } from './ApiResult';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
 import { logFailure } from './logFailure';
+import { ApiRoutes, requestPath } from './routes';
 import type {
   OtpResponse,
   RefreshBody,
@@ -32,7 +33,7 @@ export const AccountsService = {
     const body: TriggerSmsBody = { mobile };
     return logFailure(
       'TriggerSmsAsync',
-      anonymousClient().SimplyPostAsync<OtpResponse>('Accounts/otp', body),
+      anonymousClient().SimplyPostAsync<OtpResponse>(requestPath(ApiRoutes.TriggerSmsAsync), body),
     );
   },
 
@@ -45,7 +46,7 @@ export const AccountsService = {
     const body: VerifyBody = { otpToken, otp, token };
     return logFailure(
       'VerifyAsync',
-      anonymousClient().SimplyPostAsync<SignInResponse>('accounts/signInV2', body),
+      anonymousClient().SimplyPostAsync<SignInResponse>(requestPath(ApiRoutes.VerifyAsync), body),
       'debug',
     );
   },
@@ -54,13 +55,16 @@ export const AccountsService = {
     const body: RefreshBody = { refreshToken };
     return logFailure(
       'RefreshAsync',
-      client().SimplyPostAsync<SignInResponse>('accounts/signin', body),
+      client().SimplyPostAsync<SignInResponse>(requestPath(ApiRoutes.RefreshAsync), body),
     );
   },
 
   UpdateAsync: (firstName: string, lastName: string, email: string): Promise<ApiResult> => {
     const body: UpdateAccountBody = { firstName, lastName, email };
-    return logFailure('UpdateAsync', client().SimplyPostAsync('accounts/update', body));
+    return logFailure(
+      'UpdateAsync',
+      client().SimplyPostAsync(requestPath(ApiRoutes.UpdateAsync), body),
+    );
   },
 
   /** Makes the service's own client again, so it carries the configuration of now. */

@@ -4,6 +4,7 @@
 import type { ApiResult } from './ApiResult';
 import { logFailure } from './logFailure';
 import { RideService } from './RideService';
+import { ApiRoutes, requestPath } from './routes';
 import type {
   CheckoutBody,
   CheckoutResponse,
@@ -25,7 +26,10 @@ export const PaymentsService = {
     const body: CheckoutBody = { promoCode, packageId, paymentMethod, amount };
     return logFailure(
       'GetPaymentCheckoutId',
-      RideService.apiClient.SimplyPostAsync<CheckoutResponse>('payments/checkoutV2', body),
+      RideService.apiClient.SimplyPostAsync<CheckoutResponse>(
+        requestPath(ApiRoutes.GetPaymentCheckout),
+        body,
+      ),
       'debug',
     );
   },
@@ -33,7 +37,9 @@ export const PaymentsService = {
   GetMyPaymentMethods: (): Promise<ApiResult<Paged<PaymentMethod>>> => {
     return logFailure(
       'GetMyPaymentMethods',
-      RideService.apiClient.SimplyGetAsync<Paged<PaymentMethod>>('payments/MyPaymentMethods'),
+      RideService.apiClient.SimplyGetAsync<Paged<PaymentMethod>>(
+        requestPath(ApiRoutes.GetMyPaymentMethods),
+      ),
       'debug',
     );
   },
@@ -42,7 +48,7 @@ export const PaymentsService = {
     const body: RemoveMethodBody = { methodId };
     return logFailure(
       'RemovePaymentMethodAsync',
-      RideService.apiClient.SimplyPostAsync('payments/RemoveMethod', body),
+      RideService.apiClient.SimplyPostAsync(requestPath(ApiRoutes.RemovePaymentMethodAsync), body),
       'debug',
     );
   },

@@ -7,7 +7,7 @@ import { apiFailure, type ApiResult } from './ApiResult';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
 import { logFailure } from './logFailure';
-import { path } from './paths';
+import { ApiRoutes, requestPath } from './routes';
 import type {
   AppNotification,
   EmptyBody,
@@ -54,6 +54,11 @@ function post<T = unknown>(
   return logFailure(label, client().SimplyPostAsync<T>(requestPath, body));
 }
 
+/** The start and end calls go under the deployment's rides root, the table's first segment. */
+function underRidesRoot(built: string): string {
+  return EndpointConfig.ridesApiUrl + built.slice(built.indexOf('/'));
+}
+
 function isCoordinate(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
@@ -70,7 +75,7 @@ export const RideService = {
   },
 
   GetMyStatusAsync: (): Promise<ApiResult<StatusRecord>> => {
-    return get('GetMyStatusAsync', 'Accounts/StatusV2');
+    return get('GetMyStatusAsync', requestPath(ApiRoutes.GetMyStatusAsync));
   },
 
   /** Refused without a request when a coordinate is missing or 0 (no position yet). */
@@ -83,70 +88,70 @@ export const RideService = {
     }
     return get(
       'GetAroundMeAsync',
-      path`scooters/around?latitude=${latitude}&longitude=${longitude}`,
+      requestPath(ApiRoutes.GetAroundMeAsync, { latitude, longitude }),
     );
   },
 
   GetScooterAreasAsync: (): Promise<ApiResult<Paged<ScooterArea>>> => {
-    return get('GetScooterAreasAsync', 'areas/around');
+    return get('GetScooterAreasAsync', requestPath(ApiRoutes.GetScooterAreasAsync));
   },
 
   GetScooterInfoAsync: (code: string): Promise<ApiResult<Scooter>> => {
-    return get('GetScooterInfoAsync', path`scooters/${code}`);
+    return get('GetScooterInfoAsync', requestPath(ApiRoutes.GetScooterInfoAsync, { code }));
   },
 
   GetPromoCodeAsync: (code: string): Promise<ApiResult<PromoCode>> => {
-    return get('GetPromoCodeAsync', path`PromoCodes/${code}`);
+    return get('GetPromoCodeAsync', requestPath(ApiRoutes.GetPromoCodeAsync, { code }));
   },
 
   ValidatePromoCode: (promoCode: string): Promise<ApiResult<Validation>> => {
     const body: ValidatePromoCodeBody = { promoCode };
-    return post('ValidatePromoCode', 'PromoCodes/Validate', body);
+    return post('ValidatePromoCode', requestPath(ApiRoutes.ValidatePromoCode), body);
   },
 
   StartRideAsync: (scooterId: Id, promoCode: string): Promise<ApiResult<StartRideResponse>> => {
     const body: StartRideBody = { scooterId, promoCode };
-    return post('StartRideAsync', `${EndpointConfig.ridesApiUrl}/start`, body);
+    return post('StartRideAsync', underRidesRoot(requestPath(ApiRoutes.StartRideAsync)), body);
   },
 
   EndRide: (id: Id): Promise<ApiResult> => {
     logger.info(id, 'rideId');
-    return post('EndRideAsync', EndpointConfig.ridesApiUrl + path`/${id}/End`, EMPTY);
+    return post('EndRideAsync', underRidesRoot(requestPath(ApiRoutes.EndRide, { id })), EMPTY);
   },
 
   CancelRideAsync: (id: Id): Promise<ApiResult> => {
-    return post('CancelRideAsync', path`rides/${id}/cancel`, EMPTY);
+    return post('CancelRideAsync', requestPath(ApiRoutes.CancelRideAsync, { id }), EMPTY);
   },
 
   TurnOnLightAsync: (id: Id): Promise<ApiResult> => {
-    return post('TurnOnLightAsync', path`rides/${id}/switchLight`, EMPTY);
+    return post('TurnOnLightAsync', requestPath(ApiRoutes.TurnOnLightAsync, { id }), EMPTY);
   },
 
   /** The ids go into the query as their compact JSON text: [101,102]. */
   GetRides: (ids: readonly Id[]): Promise<ApiResult<Ride[]>> => {
-    return get('GetRides', path`rides/GetRides?ids=${JSON.stringify(ids)}`);
+    return get('GetRides', requestPath(ApiRoutes.GetRides, { ids: JSON.stringify(ids) }));
   },
 
   RateAsync: (id: Id, rate: number, comment?: string): Promise<ApiResult> => {
     const body: RateBody = { rate, comment };
-    return post('RateAsync', path`rides/${id}/SubmitRate`, body);
+    return post('RateAsync', requestPath(ApiRoutes.RateAsync, { id }), body);
   },
 
   GroupRateAsync: (groupRideId: Id, rate: number, comment?: string): Promise<ApiResult> => {
     const body: RateBody = { rate, comment };
-    return post('RateAsync', path`rides/${groupRideId}/SubmitGroupRate`, body);
+    return post('RateAsync', requestPath(ApiRoutes.GroupRateAsync, { id: groupRideId }), body);
   },
 
   GetRideInfoAsync: (id: Id): Promise<ApiResult<PastRide>> => {
-    return get('GetRideInfoAsync', path`rides/${id}/info`);
+    return get('GetRideInfoAsync', requestPath(ApiRoutes.GetRideInfoAsync, { id }));
   },
 
   GetMyRidesAsync: (limit: number, offset: number): Promise<ApiResult<Paged<PastRide>>> => {
-    return get('GetMyRidesAsync', path`rides/my?limit=${limit}&offset=${offset}`);
+    return get('GetMyRidesAsync', requestPath(ApiRoutes.GetMyRidesAsync, { limit, offset }));
   },
 
   MyNotificationsAsync: (): Promise<ApiResult<Paged<AppNotification>>> => {
-    return get('MyNotifications', 'notifications/myNotifications');
+    return get('MyNotifications', requestPath(ApiRoutes.MyNotificationsAsync));
   },
 
   /** `base` is the Base64 content, `fileType` its media type. */
@@ -156,32 +161,32 @@ export const RideService = {
     fileName: string,
   ): Promise<ApiResult<UploadFileResponse>> => {
     const body: UploadFileBody = { base, fileType, fileName };
-    return post('UploadFileAsync', 'blobs/base', body);
+    return post('UploadFileAsync', requestPath(ApiRoutes.UploadFileAsync), body);
   },
 
   /** Sends the record as given. */
   UpdateProfileAsync: (profile: UpdateProfileBody): Promise<ApiResult> => {
-    return post('UpdateProfileAsync', 'Accounts/update', profile);
+    return post('UpdateProfileAsync', requestPath(ApiRoutes.UpdateProfileAsync), profile);
   },
 
   DeleteAccountAsync: (): Promise<ApiResult> => {
-    return post('DeleteAccountAsync', 'accounts/DeleteMyAccount', EMPTY);
+    return post('DeleteAccountAsync', requestPath(ApiRoutes.DeleteAccountAsync), EMPTY);
   },
 
   SearchPackagesAsync: (): Promise<ApiResult<Package[]>> => {
-    return get('SearchPackages', 'packages');
+    return get('SearchPackages', requestPath(ApiRoutes.SearchPackagesAsync));
   },
 
   SearchSubscriptionPackages: (): Promise<ApiResult<SubscriptionPackage[]>> => {
-    return get('SearchPackages', 'Packages/SearchSubscriptionPackages');
+    return get('SearchPackages', requestPath(ApiRoutes.SearchSubscriptionPackages));
   },
 
   ValidateVoucher: (code: string): Promise<ApiResult<Validation>> => {
     const body: ValidateVoucherBody = { code };
-    return post('ValidateVoucher', 'vouchers/Validate', body);
+    return post('ValidateVoucher', requestPath(ApiRoutes.ValidateVoucher), body);
   },
 
   SearchMobilPopups: (): Promise<ApiResult<Paged<MobilePopup>>> => {
-    return get('MobilePopups', 'MobilePopups');
+    return get('MobilePopups', requestPath(ApiRoutes.SearchMobilPopups));
   },
 };

@@ -1,6 +1,5 @@
-// Method and path pattern of every backend call, for the demo backend and the tests.
-// ":name" marks one path segment; query parameters are listed apart. The services build
-// their paths themselves; a test checks each one against this table.
+// Method and path pattern of every backend call: the services build their requests from it, the
+// demo backend serves it. ":name" marks one path segment; query parameters are listed apart.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -48,3 +47,39 @@ export const ApiRoutes = {
 } as const satisfies Record<string, Route>;
 
 export type OperationName = keyof typeof ApiRoutes;
+
+type SegmentNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | SegmentNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+type QueryNames<R extends Route> = R extends { query: readonly (infer Name extends string)[] }
+  ? Name
+  : never;
+
+type ValueNames<R extends Route> = SegmentNames<R['path']> | QueryNames<R>;
+
+/** The values a route's path needs: one per ":name" segment and per query parameter. */
+export type PathValues<R extends Route> = Record<ValueNames<R>, string | number>;
+
+const encode = (value: string | number | undefined): string => encodeURIComponent(String(value));
+
+/**
+ * The relative request path of a route: each value is put in as its text, percent-encoded as one
+ * path segment or one query value ("AB/12" stays one segment), the query in the table's order.
+ *
+ *   requestPath(ApiRoutes.GetScooterInfoAsync, { code: 'AB/12' })  →  "scooters/AB%2F12"
+ */
+export function requestPath<R extends Route>(
+  route: R,
+  ...[values]: [ValueNames<R>] extends [never] ? [] : [values: PathValues<R>]
+): string {
+  const given: Partial<Record<string, string | number>> = values ?? {};
+  const path = route.path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? encode(given[part.slice(1)]) : part))
+    .join('/');
+  const query = (route.query ?? []).map((name) => `${name}=${encode(given[name])}`);
+  return query.length === 0 ? path : `${path}?${query.join('&')}`;
+}

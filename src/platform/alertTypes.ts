@@ -1,3 +1,5 @@
+import type { Implements } from './contract';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -11,3 +13,20 @@ export interface AlertRequest {
   /** Whether a tap outside or the back button closes it (no button runs). */
   cancelable?: boolean;
 }
+
+/** What `alerts` (phones) and `alerts.web` (the browser) both export. */
+export interface AlertsModule {
+  alerts: { show(request: AlertRequest): void };
+  useCurrentAlert(): AlertRequest | undefined;
+  dismissAlert(): void;
+}
+
+// A missing or renamed export of either file, or one of another type, fails the type check here.
+export type AlertsPair = [
+  Implements<AlertsModule, typeof import('./alerts')>,
+  Implements<AlertsModule, typeof import('./alerts.web')>,
+  import('./alerts').AlertButton,
+  import('./alerts.web').AlertButton,
+  import('./alerts').AlertRequest,
+  import('./alerts.web').AlertRequest,
+];

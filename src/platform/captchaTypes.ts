@@ -1,3 +1,6 @@
+import type { Implements } from './contract';
+import type { ForwardRefExoticComponent, PropsWithoutRef, RefAttributes } from 'react';
+
 // The one contract of the captcha widget; each platform file implements it.
 
 export interface CaptchaHandle {
@@ -26,3 +29,18 @@ export interface CaptchaProps {
 export const CAPTCHA_LOAD_TIMEOUT_MS = 15000;
 
 export const CAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
+
+/** What `captcha` (phones) and `captcha.web` (the browser) both export. */
+export interface CaptchaModule {
+  Captcha: ForwardRefExoticComponent<PropsWithoutRef<CaptchaProps> & RefAttributes<CaptchaHandle>>;
+}
+
+// A missing or renamed export of either file, or one of another type, fails the type check here.
+export type CaptchaPair = [
+  Implements<CaptchaModule, typeof import('./captcha')>,
+  Implements<CaptchaModule, typeof import('./captcha.web')>,
+  import('./captcha').CaptchaHandle,
+  import('./captcha.web').CaptchaHandle,
+  import('./captcha').CaptchaProps,
+  import('./captcha.web').CaptchaProps,
+];

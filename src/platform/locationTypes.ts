@@ -2,6 +2,7 @@
 // `location.web.ts` (the browser's geolocation) implement it.
 
 import type { LatLng } from './mapTypes';
+import type { Implements } from './contract';
 
 export type { LatLng } from './mapTypes';
 
@@ -41,3 +42,20 @@ export function withTimeout<T>(work: Promise<T>, ms: number | undefined): Promis
   });
   return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }
+
+/** What `location` (phones) and `location.web` (the browser) both export. */
+export interface LocationModule {
+  location: LocationService;
+}
+
+// A missing or renamed export of either file, or one of another type, fails the type check here.
+export type LocationPair = [
+  Implements<LocationModule, typeof import('./location')>,
+  Implements<LocationModule, typeof import('./location.web')>,
+  import('./location').LatLng,
+  import('./location.web').LatLng,
+  import('./location').LocationService,
+  import('./location.web').LocationService,
+  import('./location').PositionOptions,
+  import('./location.web').PositionOptions,
+];

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Implements } from './contract';
 
 export interface LatLng {
   latitude: number;
@@ -70,3 +71,31 @@ export interface MapMarkerProps {
   onPress?: () => void;
   testID?: string;
 }
+
+/** What `map` (phones) and `map.web` (the browser) both export. */
+export interface MapModule {
+  MapView(props: MapViewProps): ReactNode;
+  MapMarker(props: MapMarkerProps): ReactNode;
+  MapCircle(props: MapCircleProps): ReactNode;
+  MapPolyline(props: MapPolylineProps): ReactNode;
+}
+
+// A missing or renamed export of either file, or one of another type, fails the type check here.
+export type MapPair = [
+  Implements<MapModule, typeof import('./map')>,
+  Implements<MapModule, typeof import('./map.web')>,
+  import('./map').LatLng,
+  import('./map.web').LatLng,
+  import('./map').MapRegion,
+  import('./map.web').MapRegion,
+  import('./map').MapIcon,
+  import('./map.web').MapIcon,
+  import('./map').MapViewProps,
+  import('./map.web').MapViewProps,
+  import('./map').MapCircleProps,
+  import('./map.web').MapCircleProps,
+  import('./map').MapPolylineProps,
+  import('./map.web').MapPolylineProps,
+  import('./map').MapMarkerProps,
+  import('./map.web').MapMarkerProps,
+];

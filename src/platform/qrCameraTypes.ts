@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Implements } from './contract';
 
 export interface QrCameraProps {
   /** Called with the text of every QR code the camera reads. */
@@ -14,3 +15,16 @@ export interface QrCameraProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** What `qrCamera` (phones) and `qrCamera.web` (the browser) both export. */
+export interface QrCameraModule {
+  QrCamera(props: QrCameraProps): ReactNode;
+}
+
+// A missing or renamed export of either file, or one of another type, fails the type check here.
+export type QrCameraPair = [
+  Implements<QrCameraModule, typeof import('./qrCamera')>,
+  Implements<QrCameraModule, typeof import('./qrCamera.web')>,
+  import('./qrCamera').QrCameraProps,
+  import('./qrCamera.web').QrCameraProps,
+];

@@ -2,6 +2,8 @@
 // each platform file implements it.
 
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Implements } from './contract';
+import type { ReactNode } from 'react';
 
 export interface WebPageViewProps {
   /** The page to open; anything but an http(s) address is never loaded. */
@@ -27,3 +29,17 @@ export function isLoadableAddress(url: string): boolean {
 
 /** How often the browser's frame is asked for its address between the events that tell it. */
 export const ADDRESS_POLL_MS = 250;
+
+/** What `webView` (phones) and `webView.web` (the browser) both export. */
+export interface WebViewModule {
+  WebPageView(props: WebPageViewProps): ReactNode;
+  isLoadableAddress(url: string): boolean;
+}
+
+// A missing or renamed export of either file, or one of another type, fails the type check here.
+export type WebViewPair = [
+  Implements<WebViewModule, typeof import('./webView')>,
+  Implements<WebViewModule, typeof import('./webView.web')>,
+  import('./webView').WebPageViewProps,
+  import('./webView.web').WebPageViewProps,
+];

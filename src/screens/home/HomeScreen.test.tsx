@@ -146,6 +146,28 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Scooter TRV001')).toBeOnTheScreen();
   });
 
+  it('keeps the scooters of the default position when the search at the reported one fails, whatever the order of the answers', async () => {
+    // The default position's answer is held back until the newer search has failed.
+    let heldBack: (() => void) | undefined;
+    backend.server.respond((request, res, req) => {
+      if (request.path === 'scooters/around' && request.query.get('latitude') === '24.7136') {
+        heldBack = () => jsonAnswer(200, SCOOTERS)(request, res, req);
+        return;
+      }
+      if (request.path === 'scooters/around') {
+        jsonAnswer(500, { message: 'down' })(request, res, req);
+        setTimeout(() => heldBack?.(), 100);
+        return;
+      }
+      const matches = request.path === 'areas/around' ? { matches: AREAS } : { matches: [] };
+      jsonAnswer(200, matches)(request, res, req);
+    });
+    renderHome();
+    await waitFor(() => expect(aroundRequests()).toHaveLength(2));
+    expect(await screen.findByLabelText('Scooter TRV001')).toBeOnTheScreen();
+    expect(mapState.region?.latitude).toBe(24.72);
+  });
+
   it('does not draw the map layer again when the screen redraws for other reasons', async () => {
     const rendered = renderHome();
     await screen.findByLabelText('Scooter TRV001');

@@ -8,7 +8,7 @@ import { MapView } from '../../platform/map';
 import { useA11yLabels } from '../common/a11yLabels';
 import { colors } from '../common/tokens';
 import { ProfileCompletionDialog } from '../signin/ProfileCompletionDialog';
-import { needsName } from '../signin/useProfileCompletion';
+import { needsName } from '../signin/profileName';
 import { HomeBottomPanel } from './HomeBottomPanel';
 import { HomeMapItems } from './HomeMapItems';
 import { MobilePopup } from './MobilePopup';

@@ -10,7 +10,7 @@ import { ImageAssets } from '../common/ImageAssets';
 import { spacing } from '../common/tokens';
 import { BlackScooterIcon } from './icons/BlackScooterIcon';
 import { XIcon } from '../common/XIcon';
-import { useMainNavigation } from './useMainNavigation';
+import { useMainNavigation } from '../common/useMainNavigation';
 
 /** What a header button does: go back one entry, or go to a route. */
 export type HeaderButton = 'menu' | 'closeBack' | 'closeToHome' | 'closeToMenu';

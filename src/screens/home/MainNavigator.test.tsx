@@ -11,7 +11,7 @@ import {
 import { setProfile } from '../../core/actions';
 import type { MainParamList, MainRouteName } from '../../core/routes';
 import { MainNavigator } from './MainNavigator';
-import { mainNavigator } from './useMainNavigation';
+import { mainNavigator } from '../common/useMainNavigation';
 
 import type { Factories } from '../../../test/mockFactories';
 

@@ -1,7 +1,7 @@
 // An announcement over the home map: a picture, optionally linked, with a small close button.
 // It renders its own toast host inside the modal, so its toasts show above it.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import type { PopupProps } from '../../api/types';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';
 import { useA11yLabels } from '../common/a11yLabels';
@@ -79,7 +80,7 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
   const labels = useA11yLabels();
   const [loading, setLoading] = useState(false);
   // One attempt at a time: a second tap while the first is being checked opens nothing more.
-  const opening = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const link = typeof popup.link === 'string' ? popup.link.trim() : '';
 
@@ -102,11 +103,7 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
       onClose();
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
-    void openLink().finally(() => {
-      opening.current = false;
-    });
+    void singleFlight(openLink);
   };
 
   const discColor = colorOr(popup.closeIconCircleColor, colors.surface);

@@ -8,13 +8,13 @@ import { RideService } from '../../api/RideService';
 import type { Scooter, ScooterArea, PopupProps } from '../../api/types';
 import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
-import { location } from '../../platform/location';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { showErrorToast, useToast } from '../common/toasts';
+import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
+import { useMainNavigation } from '../common/useMainNavigation';
+import { useRequest } from '../common/useRequest';
 import { searchMobilePopups } from './searchMobilePopups';
-import { useMainNavigation } from './useMainNavigation';
 
 export const DEFAULT_POSITION: LatLng = { latitude: 24.7136, longitude: 46.6753 };
 export const REGION_SPAN = 0.0005;
@@ -23,65 +23,50 @@ export const POSITION_OPTIONS = { enableHighAccuracy: true, timeoutMs: 20000, ma
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+export const HOME_POSITION_RULE: PositionRule = {
+  options: POSITION_OPTIONS,
+  askAfterFailure: ['android', 'web'],
+};
+
 export function useHomeMap() {
   const navigation = useMainNavigation();
   const toast = useToast();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const activeRidesIds = useAppSelector((s) => s.activeRidesIds);
   const texts = useAppSelector((s) => s.content.home.main);
 
-  const [position, setPosition] = useState<LatLng>(DEFAULT_POSITION);
-  const [ownPosition, setOwnPosition] = useState<LatLng | undefined>(undefined);
+  const ownPosition = useDevicePosition(HOME_POSITION_RULE);
+  const position = ownPosition ?? DEFAULT_POSITION;
   const [scooters, setScooters] = useState<readonly Scooter[]>([]);
   const [areas, setAreas] = useState<readonly ScooterArea[]>([]);
   const [popup, setPopup] = useState<PopupProps | undefined>(undefined);
 
   // Once, when the screen is created.
   useEffect(() => {
-    void (async () => {
-      try {
-        if (await location.mayAskPosition()) {
-          try {
-            const found = await location.getCurrentPosition(POSITION_OPTIONS);
-            if (!isMounted()) return;
-            const next = { latitude: Number(found.latitude), longitude: Number(found.longitude) };
-            setPosition(next);
-            setOwnPosition(next);
-          } catch {
-            if (location.kind !== 'ios') await location.requestPermissions();
-          }
-        } else {
-          // Asked now, used from the next start: the map stays where it is meanwhile.
-          await location.requestPermissions();
-        }
-      } catch {
-        // The position is a nicety: the map works around the default one.
-      }
-    })();
-    void searchMobilePopups((found) => {
-      if (isMounted()) setPopup(found);
-    });
-  }, [isMounted]);
+    const search = async () => {
+      const chosen = await searchMobilePopups(request);
+      if (chosen !== undefined) setPopup(chosen);
+    };
+    void search();
+  }, [request]);
 
   const { latitude, longitude } = position;
   useEffect(() => {
-    // A refresh for a position that has since moved must not overwrite the newer one.
-    let current = true;
-    void Promise.all([
-      RideService.GetAroundMeAsync(latitude, longitude),
-      RideService.GetScooterAreasAsync(),
-    ]).then(([found, zones]) => {
-      if (!current || !isMounted()) return;
-      if (found.succeeded && Array.isArray(found.data)) setScooters(found.data);
+    // The answers of a position that has since moved still count until a newer one has come.
+    const refresh = async () => {
+      const [found, zones] = await Promise.all([
+        request(() => RideService.GetAroundMeAsync(latitude, longitude), { key: 'scooters' }),
+        request(() => RideService.GetScooterAreasAsync(), { key: 'areas' }),
+      ]);
+      if (found?.succeeded && Array.isArray(found.data)) setScooters(found.data);
+      if (zones === undefined) return;
       // A body of another shape counts as a failure: the lists are drawn as they are.
       const matches: unknown = zones.succeeded ? zones.data?.matches : undefined;
       if (Array.isArray(matches)) setAreas(matches as ScooterArea[]);
       else showErrorToast(toast, SOMETHING_WENT_WRONG);
-    });
-    return () => {
-      current = false;
     };
-  }, [latitude, longitude, isMounted, toast]);
+    void refresh();
+  }, [latitude, longitude, request, toast]);
 
   // Running rides: their screen opens a second after the screen appears, or after the number of
   // rides changed. The wait is never cancelled.

@@ -9,7 +9,7 @@ import { MainRoutes } from '../../core/routes';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
 import { borders, colors, menuSizes, spacing } from '../common/tokens';
-import { useMainNavigation } from '../home/useMainNavigation';
+import { useMainNavigation } from '../common/useMainNavigation';
 import { VoucherModal } from '../wallet/VoucherModal';
 import {
   LogoutIcon,

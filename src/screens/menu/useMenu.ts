@@ -3,9 +3,9 @@
 
 import { useCallback, useEffect, useState } from 'react';
 
+import { apiFailure, type ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import { settings } from '../../config/settings';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { LogoutAsync, RefreshProfileAsync } from '../../core/sessionActions';
 import type { Profile } from '../../core/types';
@@ -13,6 +13,7 @@ import { useLatest } from '../../lib/hooks/useLatest';
 import { logger } from '../../lib/logger';
 import { imagePicker } from '../../platform/imagePicker';
 import { urlOpener } from '../../platform/urlOpener';
+import { useRequest } from '../common/useRequest';
 
 /** The uploaded picture's file name: the rider's name and id ("Rider_42"). */
 export function pictureFileName(profile: Profile | undefined): string {
@@ -32,6 +33,7 @@ function locationOf(data: unknown): string | undefined {
 
 export function useMenu() {
   const dispatch = useAppDispatch();
+  const request = useRequest();
   const profile = useAppSelector((s) => s.profile);
   const latestProfile = useLatest(profile);
   const [voucherShown, setVoucherShown] = useState(false);
@@ -42,11 +44,11 @@ export function useMenu() {
 
   /** Uploads the picture and points the profile at it; a failure leaves the old picture. */
   const uploadPicture = useCallback(
-    async (base64: string, mimeType: string) => {
+    async (base64: string, mimeType: string): Promise<ApiResult> => {
       const current = latestProfile.current;
       const upload = await RideService.UploadFileAsync(base64, mimeType, pictureFileName(current));
       const location = upload.succeeded ? locationOf(upload.data) : undefined;
-      if (location === undefined) return;
+      if (location === undefined) return upload;
       // Asked once before the profile points at it; the answer is not read, so a browser needs
       // no CORS headers from the picture host ("no-cors"), and only a request that cannot be
       // made at all stops here.
@@ -54,7 +56,7 @@ export function useMenu() {
         await fetch(location, { mode: 'no-cors' });
       } catch (e) {
         logger.warn('GET locationCdn', e);
-        return;
+        return apiFailure(0, 'Error');
       }
       const update = await RideService.UpdateProfileAsync({
         name: current?.name ?? '',
@@ -62,6 +64,7 @@ export function useMenu() {
         profilePictureUrl: location,
       });
       if (update.succeeded) await dispatch(RefreshProfileAsync());
+      return update;
     },
     [dispatch, latestProfile],
   );
@@ -75,15 +78,10 @@ export function useMenu() {
       return;
     }
     if (photo?.base64 === undefined || photo.base64 === '') return;
-    dispatch(SetIsLoading(true));
-    try {
-      await uploadPicture(photo.base64, photo.mimeType);
-    } catch (e) {
-      logger.warn('profile picture', e);
-    } finally {
-      dispatch(SetIsLoading(false));
-    }
-  }, [dispatch, uploadPicture]);
+    const { base64, mimeType } = photo;
+    // Nothing is shown either way: a new picture arrives with the refreshed profile.
+    await request(() => uploadPicture(base64, mimeType), { overlay: true, outlivesScreen: true });
+  }, [request, uploadPicture]);
 
   const openWhatsapp = useCallback(() => {
     // Without an app for the address nothing happens.

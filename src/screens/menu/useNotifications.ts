@@ -5,10 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { AppNotification } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
+import { useRequest } from '../common/useRequest';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -22,20 +19,17 @@ export function notificationsOf(data: unknown): Partial<AppNotification>[] | und
 }
 
 export function useNotifications(): readonly Partial<AppNotification>[] {
-  const dispatch = useAppDispatch();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const [notifications, setNotifications] = useState<readonly Partial<AppNotification>[]>([]);
 
   useEffect(() => {
-    dispatch(SetIsLoading(true));
-    RideService.MyNotificationsAsync()
-      .then((result) => {
-        const list = result.succeeded ? notificationsOf(result.data) : undefined;
-        if (isMounted() && list !== undefined) setNotifications(list);
-      })
-      .catch((e: unknown) => logger.warn('MyNotificationsAsync', e))
-      .finally(() => dispatch(SetIsLoading(false)));
-  }, [dispatch, isMounted]);
+    const load = async () => {
+      const result = await request(() => RideService.MyNotificationsAsync(), { overlay: true });
+      const list = result?.succeeded ? notificationsOf(result.data) : undefined;
+      if (list !== undefined) setNotifications(list);
+    };
+    void load();
+  }, [request]);
 
   return notifications;
 }

@@ -9,12 +9,12 @@ import { colors } from '../common/tokens';
 import { SCOOTER_PIN } from '../home/icons/ScooterIcon';
 import { BottomRideContainer } from './BottomRideContainer';
 import { RateModal } from './RateModal';
-import { useActiveRides } from './useActiveRides';
+import { useRideScreen } from './useRideScreen';
 import { WaitingModal } from './WaitingModal';
 
 export function RideScreen() {
   const labels = useA11yLabels();
-  const ride = useActiveRides();
+  const ride = useRideScreen();
   return (
     <View style={styles.screen} testID="ride-screen">
       <MapView

@@ -4,6 +4,20 @@
 import dayjs from 'dayjs';
 
 import type { Id, Ride } from '../../api/types';
+import type { LatLng, MapRegion } from '../../platform/mapTypes';
+
+export const POLL_INTERVAL_MS = 3000;
+export const FAILURE_TOAST_MS = 2000;
+export const DEFAULT_RIDE_POSITION: LatLng = { latitude: 24.5247, longitude: 46.6753 };
+export const RIDE_REGION_SPAN = 0.01;
+/** At most this many rides run at once; "Unlock Another?" adds one more below it. */
+export const MAX_RIDES = 3;
+
+// Fixed English texts, shown in every language.
+export const POLL_FAILED = 'Something went wrong';
+export const END_FAILED = 'Something Went Wrong';
+export const SCOOTER_FAILED = 'Scooter has failed or got cancelled: ';
+export const ALL_FAILED = 'All Scooter(s) have failed or got canceled';
 
 /** Any non-empty value marks the state; only its presence matters. */
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -56,4 +70,23 @@ export function ratingTarget(rides: readonly Ride[] | undefined): {
   const group = first?.groupRideId;
   if (present(group) && group !== undefined) return { id: group, isGroupRide: true };
   return { id: first?.id ?? '', isGroupRide: false };
+}
+
+/** The map of the rides: centred on the first shown ride, else on the device position. */
+export function rideRegion(rides: readonly Ride[] | undefined, position: LatLng): MapRegion {
+  const first = rides?.[0]?.location;
+  return {
+    latitude: first?.latitude ?? position.latitude,
+    longitude: first?.longitude ?? position.longitude,
+    latitudeDelta: RIDE_REGION_SPAN,
+    longitudeDelta: RIDE_REGION_SPAN,
+  };
+}
+
+/** The first message of a refused end: the first text of the body's `SWException` list. */
+export function firstException(data: unknown): string | undefined {
+  if (data === null || typeof data !== 'object' || !('SWException' in data)) return undefined;
+  const list: unknown = data.SWException;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
 }

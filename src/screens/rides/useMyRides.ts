@@ -5,13 +5,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { PastRide } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useMainNavigation } from '../home/useMainNavigation';
+import { useMainNavigation } from '../common/useMainNavigation';
+import { useRequest } from '../common/useRequest';
 import { isRecord } from './rideTexts';
 
 /** One page, asked once: there is no paging and no refresh. */
@@ -28,24 +25,23 @@ function ridesOf(data: unknown): PastRide[] | undefined {
 }
 
 export function useMyRides() {
-  const dispatch = useAppDispatch();
+  const request = useRequest();
   const toast = useToast();
-  const isMounted = useIsMounted();
   const navigation = useMainNavigation();
   // Empty until the answer: the empty-list text shows under the loading overlay meanwhile.
   const [rides, setRides] = useState<readonly PastRide[] | undefined>([]);
 
   useEffect(() => {
-    dispatch(SetIsLoading(true));
-    RideService.GetMyRidesAsync(RIDES_PAGE_SIZE, 0)
-      .then((result) => {
-        if (!isMounted()) return;
-        if (result.succeeded) setRides(ridesOf(result.data));
-        else showErrorToast(toast, SOMETHING_WENT_WRONG);
-      })
-      .catch((e: unknown) => logger.warn('GetMyRidesAsync', e))
-      .finally(() => dispatch(SetIsLoading(false)));
-  }, [dispatch, isMounted, toast]);
+    const load = async () => {
+      const result = await request(() => RideService.GetMyRidesAsync(RIDES_PAGE_SIZE, 0), {
+        overlay: true,
+      });
+      if (result === undefined) return;
+      if (result.succeeded) setRides(ridesOf(result.data));
+      else showErrorToast(toast, SOMETHING_WENT_WRONG);
+    };
+    void load();
+  }, [request, toast]);
 
   const openRide = useCallback(
     (ride: PastRide) => navigation.navigate(MainRoutes.RideInfoScreen, { rideId: ride.id }),

@@ -6,11 +6,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RideService } from '../../api/RideService';
 import type { Id, PastRide } from '../../api/types';
 import { settings } from '../../config/settings';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
 import { logger } from '../../lib/logger';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { urlOpener } from '../../platform/urlOpener';
+import { useRequest } from '../common/useRequest';
 import { isRecord } from './rideTexts';
 
 /** The span of the journey map, in degrees of latitude and of longitude. */
@@ -53,25 +52,22 @@ function journeyOf(journey: unknown): Journey | undefined {
 }
 
 export function useRideInfo(rideId: Id | undefined) {
-  const dispatch = useAppDispatch();
+  const request = useRequest();
   const [ride, setRide] = useState<PastRide | undefined>(undefined);
 
   useEffect(() => {
-    if (rideId === undefined || rideId === null || rideId === '') return undefined;
-    // An answer for a ride id that has since changed must not replace the newer one.
-    let current = true;
-    dispatch(SetIsLoading(true));
-    RideService.GetRideInfoAsync(rideId)
-      .then((result) => {
-        // A failure shows nothing and says nothing: the record stays as it was.
-        if (current && result.succeeded && isRecord(result.data)) setRide(result.data);
-      })
-      .catch((e: unknown) => logger.warn('GetRideInfoAsync', e))
-      .finally(() => dispatch(SetIsLoading(false)));
-    return () => {
-      current = false;
+    if (rideId === undefined || rideId === null || rideId === '') return;
+    const load = async () => {
+      // An answer for a ride id that has since changed does not replace a newer one.
+      const result = await request(() => RideService.GetRideInfoAsync(rideId), {
+        overlay: true,
+        key: 'ride',
+      });
+      // A failure shows nothing and says nothing: the record stays as it was.
+      if (result?.succeeded && isRecord(result.data)) setRide(result.data);
     };
-  }, [rideId, dispatch]);
+    void load();
+  }, [rideId, request]);
 
   const journey = useMemo(() => journeyOf(ride?.journey), [ride]);
 

@@ -1,16 +1,13 @@
 // What the rating dialog does: it keeps the stars and the comment, and sends them for one ride
 // or for the whole group ride. The dialog closes only after a rating the backend took.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import { logger } from '../../lib/logger';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
+import { useRequest } from '../common/useRequest';
 
 // Fixed English texts, shown in every language.
 export const RATE_TEXTS = {
@@ -43,43 +40,37 @@ export function canSave(rate: number, comment: string | undefined): boolean {
 }
 
 export function useRideRating({ id, isGroupRide, onClose }: RideRatingTarget) {
-  const dispatch = useAppDispatch();
+  const request = useRequest();
   const toast = useToast();
-  const isMounted = useIsMounted();
   const [rate, setRate] = useState(0);
   // Absent until the rider types, so an untouched comment is left out of the request.
   const [comment, setComment] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   // The overlay may sit under the dialog, so a second tap must not send a second rating.
-  const inFlight = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const send = useCallback(async () => {
-    if (inFlight.current || !canSave(rate, comment)) return;
+    if (!canSave(rate, comment)) return;
     if (id === '') {
       // Nothing the backend could take: the same report as a refused rating.
       showErrorToast(toast, RATE_TEXTS.failed);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    dispatch(SetIsLoading(true));
-    let succeeded = false;
-    try {
-      const result: ApiResult = isGroupRide
-        ? await RideService.GroupRateAsync(id, rate, comment)
-        : await RideService.RateAsync(id, rate, comment);
-      succeeded = result.succeeded;
-    } catch (e: unknown) {
-      // The services yield failures as values; anything else is treated the same way.
-      logger.warn('rate ride', String(e));
-    } finally {
-      dispatch(SetIsLoading(false));
-      inFlight.current = false;
-      if (isMounted()) setSending(false);
-    }
-    if (succeeded) onClose();
+    const result = await singleFlight(async () => {
+      setSending(true);
+      return request(
+        () =>
+          isGroupRide
+            ? RideService.GroupRateAsync(id, rate, comment)
+            : RideService.RateAsync(id, rate, comment),
+        { overlay: true },
+      );
+    });
+    if (result === undefined) return;
+    setSending(false);
+    if (result.succeeded) onClose();
     else showErrorToast(toast, RATE_TEXTS.failed);
-  }, [comment, dispatch, id, isGroupRide, isMounted, onClose, rate, toast]);
+  }, [comment, id, isGroupRide, onClose, rate, request, singleFlight, toast]);
 
   const changeRate = useCallback((next: number) => {
     // Whole stars only, 0 to 5, whatever the control reports.

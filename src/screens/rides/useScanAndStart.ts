@@ -7,13 +7,13 @@ import { useCallback, useState } from 'react';
 import { RideService } from '../../api/RideService';
 import type { ApiFailure } from '../../api/ApiResult';
 import type { Id, Scooter } from '../../api/types';
-import { SetIsLoading, setActiveRidesIds } from '../../core/actions';
+import { setActiveRidesIds } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes, type MainParamList } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useMainNavigation } from '../home/useMainNavigation';
+import { useMainNavigation } from '../common/useMainNavigation';
+import { useRequest } from '../common/useRequest';
 
 export type ScanMode = 'scan' | 'start' | 'preview';
 
@@ -41,7 +41,7 @@ export function useScanAndStart() {
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
   const toast = useToast();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const focused = useIsFocused();
   const texts = useAppSelector((s) => s.content.home.scan);
   const activeRidesIds = useLatest(useAppSelector((s) => s.activeRidesIds));
@@ -68,22 +68,19 @@ export function useScanAndStart() {
 
   const onNext = useCallback(
     async (code: string) => {
-      dispatch(SetIsLoading(true));
-      try {
-        const result = await RideService.GetScooterInfoAsync(code);
-        if (!isMounted()) return;
-        if (result.succeeded && result.data !== undefined && result.data !== null) {
-          setScooter(result.data);
-          setMode('start');
-          setManualCode('');
-        } else {
-          showErrorToast(toast, LOOKUP_FAILED);
-        }
-      } finally {
-        dispatch(SetIsLoading(false));
+      const result = await request(() => RideService.GetScooterInfoAsync(code), {
+        overlay: true,
+      });
+      if (result === undefined) return;
+      if (result.succeeded && result.data !== undefined && result.data !== null) {
+        setScooter(result.data);
+        setMode('start');
+        setManualCode('');
+      } else {
+        showErrorToast(toast, LOOKUP_FAILED);
       }
     },
-    [dispatch, isMounted, toast],
+    [request, toast],
   );
 
   const onStart = useCallback(async () => {
@@ -92,23 +89,23 @@ export function useScanAndStart() {
       setLowBatteryShown(true);
       return;
     }
-    dispatch(SetIsLoading(true));
-    try {
-      const result = await RideService.StartRideAsync(scooter.id, '');
-      // A success without a ride record cannot be followed: told as a failed start.
-      const started: { id?: Id } | undefined = result.succeeded ? result.data : undefined;
-      if (started?.id !== undefined) {
-        const ridesIds = [...activeRidesIds.current, started.id];
-        if (isMounted()) setMode('scan');
-        dispatch(setActiveRidesIds(ridesIds));
-        navigation.navigate(MainRoutes.Ride, { ridesIds });
-      } else {
-        showErrorToast(toast, result.succeeded ? START_FAILED : startFailureText(result));
-      }
-    } finally {
-      dispatch(SetIsLoading(false));
+    // A ride the backend started is followed even if the rider has left the screen meanwhile.
+    const result = await request(() => RideService.StartRideAsync(scooter.id, ''), {
+      overlay: true,
+      outlivesScreen: true,
+    });
+    if (result === undefined) return;
+    // A success without a ride record cannot be followed: told as a failed start.
+    const started: { id?: Id } | undefined = result.succeeded ? result.data : undefined;
+    if (started?.id !== undefined) {
+      const ridesIds = [...activeRidesIds.current, started.id];
+      setMode('scan');
+      dispatch(setActiveRidesIds(ridesIds));
+      navigation.navigate(MainRoutes.Ride, { ridesIds });
+    } else {
+      showErrorToast(toast, result.succeeded ? START_FAILED : startFailureText(result));
     }
-  }, [scooter, dispatch, activeRidesIds, isMounted, navigation, toast]);
+  }, [scooter, request, dispatch, activeRidesIds, navigation, toast]);
 
   const openPackages = useCallback(() => setPackagesShown(true), []);
 

@@ -4,14 +4,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { preloadMainSide } from '../../core/mainSide';
 import { SetProfileAsync } from '../../core/sessionActions';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
 import type { CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
+import { useRequest } from '../common/useRequest';
 
 export const CODE_LENGTH = 4;
 
@@ -25,7 +24,7 @@ export function useCodeSignIn(otpToken: string) {
   // The captcha answers later; it must verify the code and token of that moment.
   const latest = useLatest({ otpToken, texts });
   const typedCode = useRef(code);
-  const isMounted = useIsMounted();
+  const request = useRequest();
 
   useEffect(() => {
     void requestSignInPermissions();
@@ -45,16 +44,19 @@ export function useCodeSignIn(otpToken: string) {
   const verify = useCallback(
     async (token: string) => {
       const current = latest.current;
-      dispatch(SetIsLoading(true));
-      const result = await AccountsService.VerifyAsync(current.otpToken, typedCode.current, token);
-      if (result.succeeded && typeof result.data?.jwt === 'string') {
+      const code = typedCode.current;
+      // A sign-in the backend granted goes on even if the screen has gone meanwhile.
+      const result = await request(
+        () => AccountsService.VerifyAsync(current.otpToken, code, token),
+        { overlay: true, outlivesScreen: true },
+      );
+      if (result?.succeeded && typeof result.data?.jwt === 'string') {
         void dispatch(SetProfileAsync(result.data.jwt, result.data.refreshToken));
-      } else if (isMounted()) {
+      } else {
         setError(current.texts.errorMessage);
       }
-      dispatch(SetIsLoading(false));
     },
-    [dispatch, isMounted, latest],
+    [dispatch, latest, request],
   );
 
   const openCaptcha = useCallback(() => captcha.current?.open(), []);

@@ -6,12 +6,11 @@ import type { CountryCode } from 'libphonenumber-js/max';
 import { useCallback, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
+import { useRequest } from '../common/useRequest';
 import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
 import { FixedTexts } from './signInLabels';
 
@@ -21,7 +20,7 @@ export const UNLOCK_DELAY_MS = 101;
 
 export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParamList, 'signin'>) {
   const texts = useAppSelector((s) => s.content.auth.phone);
-  const dispatch = useAppDispatch();
+  const request = useRequest();
 
   const [number, setNumber] = useState('');
   const [country, setCountry] = useState<CountryCode>('SA');
@@ -32,7 +31,6 @@ export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParam
   const latest = useLatest({ number, country, texts });
   // State updates reach the button only after a render; the ref stops a second press at once.
   const locked = useRef(false);
-  const isMounted = useIsMounted();
   const { later } = useTimeouts();
 
   const requestSms = useCallback(async () => {
@@ -40,24 +38,24 @@ export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParam
     if (current.number === '' || !isValidPhoneForCountry(current.number, current.country)) {
       setError(current.texts.errorMessage);
     } else {
-      dispatch(SetIsLoading(true));
-      const result = await AccountsService.TriggerSmsAsync(toSmsMobile(current.number));
-      if (isMounted()) {
-        const otpToken = result.succeeded ? result.data?.otpToken : undefined;
-        if (typeof otpToken === 'string' && otpToken !== '') {
-          navigation.navigate(SignInRoutes.otp, { mobile: current.number, otpToken });
-        } else {
-          setError(result.error ?? FixedTexts.somethingWentWrong);
-        }
+      const result = await request(
+        () => AccountsService.TriggerSmsAsync(toSmsMobile(current.number)),
+        { overlay: true },
+      );
+      // A request that ends after the screen has gone has nothing left to show or unlock.
+      if (result === undefined) return;
+      const otpToken = result.succeeded ? result.data?.otpToken : undefined;
+      if (typeof otpToken === 'string' && otpToken !== '') {
+        navigation.navigate(SignInRoutes.otp, { mobile: current.number, otpToken });
+      } else {
+        setError(result.error ?? FixedTexts.somethingWentWrong);
       }
     }
-    dispatch(SetIsLoading(false));
-    // A request that ends after the screen has gone has nothing left to unlock.
     later(() => {
       locked.current = false;
       setButtonLocked(false);
     }, UNLOCK_DELAY_MS);
-  }, [dispatch, isMounted, later, latest, navigation]);
+  }, [later, latest, navigation, request]);
 
   const onNext = useCallback(() => {
     if (locked.current) return;

@@ -4,15 +4,14 @@
 import { useCallback, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { LogoutAsync, RefreshProfileAsync } from '../../core/sessionActions';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { useRequest } from '../common/useRequest';
 
 export function useProfileCompletion() {
   const texts = useAppSelector((s) => s.content.auth.name);
   const dispatch = useAppDispatch();
-  const isMounted = useIsMounted();
+  const request = useRequest();
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -38,16 +37,18 @@ export function useProfileCompletion() {
 
   const next = useCallback(async () => {
     if (firstName === '' || lastName === '' || email === '') return;
-    dispatch(SetIsLoading(true));
-    try {
-      AccountsService.refreshApiClient();
-      const result = await AccountsService.UpdateAsync(firstName, lastName, email);
-      if (result.succeeded) await dispatch(RefreshProfileAsync());
-      else if (isMounted()) setError(texts.errorMessage);
-    } finally {
-      dispatch(SetIsLoading(false));
-    }
-  }, [dispatch, email, firstName, isMounted, lastName, texts.errorMessage]);
+    // The overlay stays until the refreshed profile, whose name ends the dialog, has come.
+    const result = await request(
+      async () => {
+        AccountsService.refreshApiClient();
+        const update = await AccountsService.UpdateAsync(firstName, lastName, email);
+        if (update.succeeded) await dispatch(RefreshProfileAsync());
+        return update;
+      },
+      { overlay: true, outlivesScreen: true },
+    );
+    if (result?.succeeded === false) setError(texts.errorMessage);
+  }, [dispatch, email, firstName, lastName, request, texts.errorMessage]);
 
   const logout = useCallback(() => void dispatch(LogoutAsync()), [dispatch]);
 
@@ -70,8 +71,4 @@ export function useProfileCompletion() {
   };
 }
 
-/** The dialog is drawn while the profile has no name: absent, empty or a single blank. */
-export function needsName(profile: { name?: string } | undefined): boolean {
-  if (profile === undefined) return false;
-  return profile.name === undefined || profile.name === '' || profile.name === ' ';
-}
+export { needsName } from './profileName';

@@ -6,13 +6,12 @@ import { Platform } from 'react-native';
 
 import { GetClientConfig } from '../../api/ClientConfig';
 import { PaymentsService } from '../../api/PaymentsService';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { RefreshProfileAsync } from '../../core/sessionActions';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { alerts } from '../../platform/alerts';
 import { showErrorToast, useToast } from '../common/toasts';
+import { useRequest } from '../common/useRequest';
 import {
   amountDue,
   brandsFor,
@@ -33,7 +32,7 @@ export const CHECKOUT_TEXTS = {
 export function usePaymentCheckout() {
   const dispatch = useAppDispatch();
   const toast = useToast();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const info = useAppSelector((s) => s.paymentInfo);
   const profile = useAppSelector((s) => s.profile);
   const texts = useAppSelector((s) => s.content.payment);
@@ -42,7 +41,7 @@ export function usePaymentCheckout() {
   const [webView, setWebView] = useState(false);
   const [page, setPage] = useState<CheckoutPageName | ''>('');
   // The overlay may sit under the dialog: one checkout request at a time.
-  const requesting = useRef(false);
+  const singleFlight = useSingleFlight();
   // The page may report its last address more than once (events and the browser's poll).
   const ended = useRef(false);
 
@@ -53,37 +52,34 @@ export function usePaymentCheckout() {
 
   const startCheckout = useCallback(
     async (brand: CheckoutBrand) => {
-      if (requesting.current) return;
-      requesting.current = true;
-      setPage(brand.page);
-      dispatch(SetIsLoading(true));
-      try {
-        const request = checkoutRequest(info);
-        const result = await PaymentsService.GetPaymentCheckout(
-          request.promoCode,
-          request.packageId,
-          brand.method,
-          request.amount,
+      const result = await singleFlight(async () => {
+        setPage(brand.page);
+        const asked = checkoutRequest(info);
+        return request(
+          () =>
+            PaymentsService.GetPaymentCheckout(
+              asked.promoCode,
+              asked.packageId,
+              brand.method,
+              asked.amount,
+            ),
+          { overlay: true },
         );
-        const id = result.succeeded ? result.data?.checkoutId : undefined;
-        if (typeof id === 'string' && id !== '') {
-          if (isMounted()) setCheckoutId(id);
-        } else {
-          alerts.show({
-            title: general.updateApp,
-            message: general.updateAppMessage,
-            buttons: [{ text: general.close }],
-          });
-        }
-        if (isMounted()) setWebView(true);
-      } catch (e: unknown) {
-        logger.warn('checkout request', String(e));
-      } finally {
-        dispatch(SetIsLoading(false));
-        requesting.current = false;
+      });
+      if (result === undefined) return;
+      const id = result.succeeded ? result.data?.checkoutId : undefined;
+      if (typeof id === 'string' && id !== '') {
+        setCheckoutId(id);
+      } else {
+        alerts.show({
+          title: general.updateApp,
+          message: general.updateAppMessage,
+          buttons: [{ text: general.close }],
+        });
       }
+      setWebView(true);
     },
-    [dispatch, general, info, isMounted],
+    [general, info, request, singleFlight],
   );
 
   const onAddress = useCallback(

@@ -5,12 +5,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { PaymentsService } from '../../api/PaymentsService';
 import type { Id, PaymentMethod } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
-import type { AppDispatch } from '../../core/configureStore';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
+import { useAppSelector } from '../../core/hooks';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
+import { useRequest } from '../common/useRequest';
 import { SOMETHING_WENT_WRONG } from './useVoucher';
 
 /** Fixed English texts, shown in every language. */
@@ -23,56 +20,47 @@ export const METHODS_TEXTS = {
 const isMethod = (value: unknown): value is PaymentMethod =>
   typeof value === 'object' && value !== null && 'id' in value;
 
-/** The rider's methods under the loading overlay; undefined when they cannot be loaded. */
-async function loadMethods(dispatch: AppDispatch): Promise<PaymentMethod[] | undefined> {
-  dispatch(SetIsLoading(true));
-  try {
-    const result = await PaymentsService.GetMyPaymentMethods();
-    const matches: unknown = result.succeeded ? result.data?.matches : undefined;
-    return Array.isArray(matches) ? matches.filter(isMethod) : undefined;
-  } catch (e: unknown) {
-    logger.warn('load payment methods', String(e));
-    return undefined;
-  } finally {
-    dispatch(SetIsLoading(false));
-  }
+/** The rider's methods of an answer; undefined when it holds no list. */
+function methodsOf(data: unknown): PaymentMethod[] | undefined {
+  const matches: unknown = isRecord(data) ? data.matches : undefined;
+  return Array.isArray(matches) ? matches.filter(isMethod) : undefined;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
 export function usePaymentMethods() {
-  const dispatch = useAppDispatch();
   const toast = useToast();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const texts = useAppSelector((s) => s.content.payment);
   const profile = useAppSelector((s) => s.profile);
   const [methods, setMethods] = useState<PaymentMethod[] | undefined>(undefined);
   const [packagesShown, setPackagesShown] = useState(false);
 
-  const refreshData = useCallback(
-    () =>
-      loadMethods(dispatch).then((list) => {
-        // A failed load keeps the list as it was.
-        if (list !== undefined && isMounted()) setMethods(list);
-      }),
-    [dispatch, isMounted],
-  );
+  const refreshData = useCallback(async () => {
+    const result = await request(() => PaymentsService.GetMyPaymentMethods(), {
+      overlay: true,
+      key: 'methods',
+    });
+    // A failed load keeps the list as it was.
+    const list = result?.succeeded ? methodsOf(result.data) : undefined;
+    if (list !== undefined) setMethods(list);
+  }, [request]);
 
   useEffect(() => {
-    void refreshData();
+    const load = async () => refreshData();
+    void load();
   }, [refreshData]);
 
   const onRemovePaymentMethod = useCallback(
     async (id: Id) => {
-      let removed = false;
-      try {
-        removed = (await PaymentsService.RemovePaymentMethodAsync(id)).succeeded;
-      } catch (e: unknown) {
-        logger.warn('remove payment method', String(e));
-      }
-      if (removed) showSuccessToast(toast, METHODS_TEXTS.removed);
+      const removed = await request(() => PaymentsService.RemovePaymentMethodAsync(id));
+      if (removed === undefined) return;
+      if (removed.succeeded) showSuccessToast(toast, METHODS_TEXTS.removed);
       else showErrorToast(toast, METHODS_TEXTS.failed);
       await refreshData();
     },
-    [refreshData, toast],
+    [refreshData, request, toast],
   );
 
   return {

@@ -1,15 +1,15 @@
 // What the packages dialog does: it loads the packages, looks a promo code up and validates it,
 // and hands the chosen package to the checkout.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { apiSuccess, type ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import type { Package, PromoCode } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
+import { useRequest } from '../common/useRequest';
 import {
   canApply,
   NO_PROMO,
@@ -49,72 +49,69 @@ const isPackage = (value: unknown): value is Package =>
   typeof (value as Partial<Package>).id === 'number' &&
   typeof (value as Partial<Package>).price === 'number';
 
+/**
+ * Looks the typed code up and validates it as the backend knows it. Succeeds with the promo to
+ * apply; a failure's `error` is the toast to show, none when the validation itself failed.
+ */
+async function applyPromoCode(typed: string): Promise<ApiResult<AppliedPromo>> {
+  const lookup = await RideService.GetPromoCodeAsync(typed);
+  const found: unknown = lookup.succeeded ? lookup.data : undefined;
+  if (!isPromo(found))
+    return { succeeded: false, status: lookup.status, error: PACKAGES_TEXTS.invalidCode };
+  // The code as the backend knows it, not as it was typed.
+  const check = await RideService.ValidatePromoCode(found.code);
+  if (!check.succeeded) return { succeeded: false, status: check.status };
+  if (check.data?.valid !== true) {
+    return {
+      succeeded: false,
+      status: check.status,
+      error: check.data?.reason ?? PACKAGES_TEXTS.invalidCode,
+    };
+  }
+  return apiSuccess(check.status, {
+    discount: found.discountPercentage,
+    packagesIds: found.packagesIds,
+    code: found.code,
+  });
+}
+
 export function usePaymentPackages(onClose: () => void) {
   const dispatch = useAppDispatch();
   const toast = useToast();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const texts = useAppSelector((s) => s.content.home.scan);
   const balance = useAppSelector((s) => s.profile?.currentBalance);
   const [packages, setPackages] = useState<Package[] | undefined>(undefined);
   const [codeText, setCodeText] = useState('');
   const [promo, setPromo] = useState<AppliedPromo>(NO_PROMO);
   const [busy, setBusy] = useState(false);
-  const validating = useRef(false);
+  // The overlay may sit under the dialog: one validation at a time.
+  const singleFlight = useSingleFlight();
 
   useEffect(() => {
-    let live = true;
     const refresh = async () => {
-      dispatch(SetIsLoading(true));
-      try {
-        const result = await RideService.SearchPackagesAsync();
-        const list: unknown = result.succeeded ? result.data : undefined;
-        if (live && Array.isArray(list)) setPackages(sortByPrice(list.filter(isPackage)));
-      } catch (e: unknown) {
-        logger.warn('load packages', String(e));
-      } finally {
-        dispatch(SetIsLoading(false));
-      }
+      const result = await request(() => RideService.SearchPackagesAsync(), { overlay: true });
+      const list: unknown = result?.succeeded ? result.data : undefined;
+      if (Array.isArray(list)) setPackages(sortByPrice(list.filter(isPackage)));
     };
     void refresh();
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
+  }, [request]);
 
   const onGet = useCallback(async () => {
-    if (validating.current || !canApply(codeText, false)) return;
-    validating.current = true;
-    dispatch(SetIsLoading(true));
-    setBusy(true);
-    try {
-      const lookup = await RideService.GetPromoCodeAsync(codeText);
-      const found: unknown = lookup.succeeded ? lookup.data : undefined;
-      if (!isPromo(found)) {
-        showErrorToast(toast, PACKAGES_TEXTS.invalidCode);
-        return;
-      }
-      // The code as the backend knows it, not as it was typed.
-      const check = await RideService.ValidatePromoCode(found.code);
-      if (!check.succeeded) return;
-      if (check.data?.valid === true) {
-        if (!isMounted()) return;
-        setPromo({
-          discount: found.discountPercentage,
-          packagesIds: found.packagesIds,
-          code: found.code,
-        });
-        setCodeText('');
-      } else {
-        showErrorToast(toast, check.data?.reason ?? PACKAGES_TEXTS.invalidCode);
-      }
-    } catch (e: unknown) {
-      logger.warn('apply promo code', String(e));
-    } finally {
-      dispatch(SetIsLoading(false));
-      validating.current = false;
-      if (isMounted()) setBusy(false);
+    if (!canApply(codeText, false)) return;
+    const applied = await singleFlight(async () => {
+      setBusy(true);
+      return request(() => applyPromoCode(codeText), { overlay: true });
+    });
+    if (applied === undefined) return;
+    setBusy(false);
+    if (applied.succeeded) {
+      setPromo(applied.data);
+      setCodeText('');
+    } else if (applied.error !== undefined) {
+      showErrorToast(toast, applied.error);
     }
-  }, [codeText, dispatch, isMounted, toast]);
+  }, [codeText, request, singleFlight, toast]);
 
   const buy = useCallback(
     (pack: Package) => {

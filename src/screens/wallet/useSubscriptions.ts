@@ -4,9 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { SubscriptionPackage } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { logger } from '../../lib/logger';
+import { useRequest } from '../common/useRequest';
 import { UserPayment } from './paymentActions';
 
 const isPlan = (value: unknown): value is SubscriptionPackage =>
@@ -17,28 +16,20 @@ const isPlan = (value: unknown): value is SubscriptionPackage =>
 
 export function useSubscriptions(onClose: () => void) {
   const dispatch = useAppDispatch();
+  const request = useRequest();
   const texts = useAppSelector((s) => s.content.subscriptions);
   const [plans, setPlans] = useState<SubscriptionPackage[]>([]);
 
   useEffect(() => {
-    let live = true;
     const load = async () => {
-      dispatch(SetIsLoading(true));
-      try {
-        const result = await RideService.SearchSubscriptionPackages();
-        const list: unknown = result.succeeded ? result.data : undefined;
-        if (live && Array.isArray(list)) setPlans(list.filter(isPlan));
-      } catch (e: unknown) {
-        logger.warn('load memberships', String(e));
-      } finally {
-        dispatch(SetIsLoading(false));
-      }
+      const result = await request(() => RideService.SearchSubscriptionPackages(), {
+        overlay: true,
+      });
+      const list: unknown = result?.succeeded ? result.data : undefined;
+      if (Array.isArray(list)) setPlans(list.filter(isPlan));
     };
     void load();
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
+  }, [request]);
 
   const choose = useCallback(
     (plan: SubscriptionPackage) => {

@@ -1,19 +1,18 @@
 // What the voucher dialog does: it sends the typed code once per tap and, when the backend
 // credits it, reloads the profile so that the new balance shows.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { ApiResult } from '../../api/ApiResult';
 import type { Validation } from '../../api/types';
-import { SetIsLoading } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { SetProfileAsync } from '../../core/sessionActions';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { logger } from '../../lib/logger';
+import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { StorageKeys } from '../../lib/StorageKeys';
 import { secureStorage } from '../../platform/secureStorage';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
+import { useRequest } from '../common/useRequest';
 
 /** A fixed English text, shown in every language. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -30,40 +29,39 @@ async function storedAccessToken(): Promise<string | null> {
 export function useVoucher(onClose: () => void) {
   const dispatch = useAppDispatch();
   const toast = useToast();
-  const isMounted = useIsMounted();
+  const request = useRequest();
   const texts = useAppSelector((s) => s.content.voucher);
   const [code, setCode] = useState('');
   // The overlay may sit under the dialog, so a second tap must not redeem twice at once.
-  const inFlight = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const redeem = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    dispatch(SetIsLoading(true));
-    try {
-      let result: ApiResult<Validation> | undefined;
-      try {
-        result = await RideService.ValidateVoucher(code);
-      } catch (e: unknown) {
-        logger.warn('validate voucher', String(e));
-      }
-      const answer = result?.succeeded === true ? (result.data as Validation | null) : undefined;
-      if (answer === undefined) {
-        showErrorToast(toast, SOMETHING_WENT_WRONG);
-      } else if (answer?.valid === true) {
-        const token = await storedAccessToken();
-        // The dialog closes without waiting for the reload; the balance follows when it lands.
-        if (token) void dispatch(SetProfileAsync(token));
-        showSuccessToast(toast, texts.successMessage);
-        if (isMounted()) onClose();
-      } else {
-        showErrorToast(toast, answer?.reason ?? SOMETHING_WENT_WRONG);
-      }
-    } finally {
-      dispatch(SetIsLoading(false));
-      inFlight.current = false;
+    // A credited voucher is told and the balance reloaded even if the dialog has gone.
+    const call = () =>
+      request(
+        async () => {
+          const answer = await RideService.ValidateVoucher(code);
+          if (answer.succeeded && answer.data?.valid === true) {
+            const token = await storedAccessToken();
+            // The dialog closes without waiting for the reload; the balance follows when it lands.
+            if (token) void dispatch(SetProfileAsync(token));
+          }
+          return answer;
+        },
+        { overlay: true, outlivesScreen: true },
+      );
+    const result = await singleFlight(call);
+    if (result === undefined) return;
+    const answer = result?.succeeded === true ? (result.data as Validation | null) : undefined;
+    if (answer === undefined) {
+      showErrorToast(toast, SOMETHING_WENT_WRONG);
+    } else if (answer?.valid === true) {
+      showSuccessToast(toast, texts.successMessage);
+      onClose();
+    } else {
+      showErrorToast(toast, answer?.reason ?? SOMETHING_WENT_WRONG);
     }
-  }, [code, dispatch, isMounted, onClose, texts.successMessage, toast]);
+  }, [code, dispatch, onClose, request, singleFlight, texts.successMessage, toast]);
 
   return {
     texts,

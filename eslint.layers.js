@@ -1,0 +1,142 @@
+// The import layers, as lint rules: which folder may load which, and which libraries only the
+// platform layer may load. eslint.config.js applies them; test/layering.test.ts proves each one
+// on a fixture.
+
+const lowerLayers = [
+  './src/api',
+  './src/platform',
+  './src/content',
+  './src/config',
+  './src/lib',
+  './server',
+];
+
+const features = ['signin', 'home', 'rides', 'wallet', 'menu'];
+
+/** Native and browser libraries: each one sits behind a module of src/platform. */
+const platformLibraries = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'barcode-detector',
+  'barcode-detector/*',
+  'expo-camera',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-in-app-updates',
+  'expo-location',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'expo-updates',
+  'leaflet',
+  'leaflet/*',
+  'react-leaflet',
+  'react-native-maps',
+  'react-native-recaptcha-that-works',
+  'react-native-webview',
+];
+
+const platformOnly = {
+  group: platformLibraries,
+  message: 'Native and browser libraries are loaded only by src/platform: use its module.',
+};
+
+// The pure layers run in node (the tests, the demo backend) and in every app target.
+const noReactNative = {
+  group: ['react-native', 'react-native/*', 'react-native-*'],
+  message: 'This layer is pure TypeScript: no React Native here.',
+};
+
+// Screen hooks run their calls through useRequest, which owns the overlay and the screen's life.
+const requestPlumbing = [
+  {
+    group: ['**/core/actions'],
+    importNames: ['SetIsLoading'],
+    message: 'Screens show the loading overlay through useRequest({ overlay: true }).',
+  },
+  {
+    group: ['**/lib/hooks/useIsMounted'],
+    message: 'useRequest drops answers that come after the screen has gone.',
+  },
+];
+
+const restrictedPaths = [
+  'error',
+  {
+    basePath: __dirname,
+    zones: [
+      {
+        target: lowerLayers,
+        from: './src/core',
+        except: ['./types.ts'],
+        message: 'Lower layers may use only the store types of src/core.',
+      },
+      {
+        target: lowerLayers,
+        from: './src/screens',
+        message: 'Lower layers must not import screens.',
+      },
+      {
+        target: './src/lib',
+        from: ['./src/api', './src/platform', './src/content', './src/config', './src/core'],
+        message: 'src/lib is the lowest layer.',
+      },
+      {
+        target: './src/api',
+        from: './src/platform',
+        message: 'The api layer is pure TypeScript and needs no platform service.',
+      },
+      {
+        target: './server',
+        from: './src/platform',
+        message: 'The demo backend runs in node: no platform module.',
+      },
+      {
+        target: './src/core/types.ts',
+        from: ['./src/screens', './src/platform'],
+        message:
+          'The store types are read by the lower layers: they import no screen or platform code.',
+      },
+      ...features.map((feature) => ({
+        target: `./src/screens/${feature}`,
+        from: [
+          `./src/screens/{${features.filter((f) => f !== feature).join(',')}}/**/use*.{ts,tsx}`,
+        ],
+        message: "A feature's hooks are its own: shared behaviour belongs in src/screens/common.",
+      })),
+      {
+        target: './src/**/!(*.test).{ts,tsx}',
+        from: ['./test', './server', './e2e', './bench', './scripts'],
+        message: 'App code must not import test scaffolding, the demo backend or tools.',
+      },
+    ],
+  },
+];
+
+const restrictedImports = (...patterns) => ['error', { patterns }];
+
+module.exports = [
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-restricted-paths': restrictedPaths },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(platformOnly) },
+  },
+  {
+    files: [
+      'src/api/**/*.ts',
+      'src/content/**/*.ts',
+      'src/config/**/*.ts',
+      'src/lib/**/*.ts',
+      'server/**/*.ts',
+    ],
+    rules: { 'no-restricted-imports': restrictedImports(platformOnly, noReactNative) },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/screens/common/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing) },
+  },
+];

@@ -1,0 +1,64 @@
+// The active rides screen's parts put together: the poll, the end of a ride, the device
+// position for the map, the back-button lock, and what the screen derives from them.
+
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { MainRoutes, type MainParamList } from '../../core/routes';
+import { RefreshProfileAsync } from '../../core/sessionActions';
+import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
+import { useMainNavigation } from '../common/useMainNavigation';
+import { DEFAULT_RIDE_POSITION, MAX_RIDES, ratingTarget, rideRegion } from './activeRides';
+import { useActiveRides } from './useActiveRides';
+import { useBackButtonLock } from './useBackButtonLock';
+import { useEndRide } from './useEndRide';
+
+export const RIDE_POSITION_RULE: PositionRule = {
+  options: { enableHighAccuracy: false },
+  askAfterFailure: ['android'],
+};
+
+export function useRideScreen() {
+  const route = useRoute<RouteProp<MainParamList, 'RideScreen'>>();
+  const navigation = useMainNavigation();
+  const dispatch = useAppDispatch();
+  const texts = useAppSelector((s) => s.content.rides);
+  const waitingMessage = useAppSelector((s) => s.content.general.waitingMessage);
+  const activeCount = useAppSelector((s) => s.activeRidesIds.length);
+
+  const ridesIds = route.params?.ridesIds ?? [];
+  const poll = useActiveRides(ridesIds);
+  const { handleEnd } = useEndRide(ridesIds, poll);
+  const ownPosition = useDevicePosition(RIDE_POSITION_RULE);
+  // The rider leaves only through the flows of the screen.
+  useBackButtonLock();
+
+  const closeRating = useCallback(() => {
+    navigation.navigate(MainRoutes.Home);
+    void dispatch(RefreshProfileAsync());
+  }, [dispatch, navigation]);
+
+  const { rides } = poll;
+  const unlockAnother = useCallback(() => {
+    navigation.navigate(MainRoutes.Scan, { ridesCount: rides?.length ?? 0 });
+  }, [navigation, rides]);
+
+  const allStarted = rides !== undefined && rides.every((r) => r.status === 'Started');
+  return {
+    texts,
+    waitingMessage,
+    region: rideRegion(rides, ownPosition ?? DEFAULT_RIDE_POSITION),
+    ownPosition,
+    rides,
+    answeredAt: poll.answeredAt,
+    busy: poll.busy,
+    // Once the run is over nothing is waited for: the rating dialog must not sit under it.
+    waiting: poll.following && (rides === undefined || rides.some((r) => r.status === 'Created')),
+    canUnlockAnother: activeCount < MAX_RIDES && allStarted,
+    rating: poll.rating ? ratingTarget(rides) : undefined,
+    handleEnd,
+    closeRating,
+    unlockAnother,
+  };
+}
