@@ -11,3 +11,19 @@ const POP_ISOLATE = '\u2069';
 export function isolate(text: string, rtl: boolean): string {
   return rtl && text !== '' ? `${LTR_ISOLATE}${text}${POP_ISOLATE}` : text;
 }
+
+/**
+ * Fills the `{name}` marks of a content text. Each value is isolated in right-to-left text, as a
+ * code or a Latin name would otherwise be reordered with the Arabic around it; a mark without a
+ * value stays as it is.
+ */
+export function fillIn(
+  template: string,
+  values: Readonly<Record<string, string | number | undefined>>,
+  rtl: boolean,
+): string {
+  return template.replace(/\{(\w+)\}/g, (mark, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return mark;
+    return isolate(String(values[name] ?? ''), rtl);
+  });
+}

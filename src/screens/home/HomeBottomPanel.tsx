@@ -3,11 +3,11 @@
 
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from './icons/QrIcon';
 import { RideBarArrow, RideBarScooter } from './icons/RideBarIcons';
+import { useIsRtl } from '../common/useContent';
 
 export interface HomeBottomPanelProps {
   hasRides: boolean;
@@ -24,7 +24,7 @@ export function HomeBottomPanel({
   onScan,
   onGoToRides,
 }: HomeBottomPanelProps) {
-  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const rtl = useIsRtl();
   return (
     <View style={styles.panel} pointerEvents="box-none">
       {hasRides ? (

@@ -15,16 +15,17 @@ import Svg, { Path } from 'react-native-svg';
 import type { PopupProps } from '../../api/types';
 import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';
-import { useA11yLabels } from '../common/a11yLabels';
+import { FixedTexts } from '../../content/fixedTexts';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
 import { colors, TOUCH_TARGET } from '../common/tokens';
+import { useContent } from '../common/useContent';
 
 // Fixed English texts, shown in every language.
 export const LOADING_TEXT = 'Loading...';
 export const NOT_SUPPORTED = 'Not Supported';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The dialog's geometry, in layout units. */
 const POPUP = {
@@ -76,7 +77,7 @@ export interface MobilePopupProps {
 
 export function MobilePopup({ popup, onClose }: MobilePopupProps) {
   const toast = useToast();
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   const [loading, setLoading] = useState(false);
   // One attempt at a time: a second tap while the first is being checked opens nothing more.
   const opening = useRef(false);

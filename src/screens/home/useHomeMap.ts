@@ -12,6 +12,7 @@ import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { location } from '../../platform/location';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
+import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { searchMobilePopups } from './searchMobilePopups';
 import { useMainNavigation } from './useMainNavigation';
@@ -21,7 +22,7 @@ export const REGION_SPAN = 0.0005;
 export const RIDE_DELAY_MS = 1000;
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 };
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 export function useHomeMap() {
   const navigation = useMainNavigation();

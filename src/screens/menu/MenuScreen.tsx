@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
@@ -23,6 +22,7 @@ import {
 import { Item } from './MenuItem';
 import { ProfileHeader } from './ProfileHeader';
 import { useMenu } from './useMenu';
+import { useContent, useIsRtl } from '../common/useContent';
 
 function Glyph({ name }: { name: 'gift' | 'logo-whatsapp' }) {
   return <Icon name={name} size={menuSizes.entryGlyph} color={colors.accent} aria-hidden />;
@@ -36,8 +36,8 @@ interface Entry {
 }
 
 export function MenuScreen() {
-  const texts = useAppSelector((s) => s.content.menu);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const texts = useContent().menu;
+  const rtl = useIsRtl();
   const navigation = useMainNavigation();
   const menu = useMenu();
 

@@ -9,7 +9,8 @@ import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
 import { colors, menuColors, menuSizes, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
-import { useMenuLabels } from './menuLabels';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
 
 const PICTURE = menuSizes.picture;
 
@@ -38,7 +39,7 @@ export interface ProfileHeaderProps {
 }
 
 export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: ProfileHeaderProps) {
-  const labels = useMenuLabels();
+  const labels = useContent().labels;
   const url = profile?.profilePictureUrl;
   const balance = profile?.currentBalance ?? 0;
   return (
@@ -56,7 +57,7 @@ export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: Pro
             key={url}
             testID="menu-picture-image"
             source={{ uri: url }}
-            accessibilityLabel={labels.picture}
+            accessibilityLabel={FixedTexts.profilePicture}
             style={styles.picture}
           />
         ) : (

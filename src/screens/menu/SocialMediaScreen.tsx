@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { isolate } from '../common/bidi';
 import { Screen } from '../common/Screen';
 import { colors, menuColors, radius, spacing } from '../common/tokens';
 import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
 import { openAccount, type Network } from './socialLinks';
+import { useContent, useIsRtl } from '../common/useContent';
 
 // The handle reads left to right inside the Arabic sentence, its "@" included.
 const withIsolatedHandle = (text: string, rtl: boolean): string =>
@@ -22,8 +22,8 @@ const ROWS: readonly { network: Network; logo: ReactNode; color: string }[] = [
 ];
 
 export function SocialMedia() {
-  const texts = useAppSelector((s) => s.content.socialMediaScreen);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const texts = useContent().socialMediaScreen;
+  const rtl = useIsRtl();
   return (
     <Screen
       preset="scroll"

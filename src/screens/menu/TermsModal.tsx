@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { termsDocument } from '../../content/legal/documentLines';
 import { useAppSelector } from '../../core/hooks';
-import { useA11yLabels } from '../common/a11yLabels';
 import { IconButton } from '../common/IconButton';
 import { colors, spacing } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
 import { FlowingDocument } from './LegalText';
+import { useContent } from '../common/useContent';
 
 export interface TermsModalProps {
   open: boolean;
@@ -24,7 +24,7 @@ export interface TermsModalProps {
 }
 
 export function TermsModal({ open, onClose, withinModal = false }: TermsModalProps) {
-  const title = useAppSelector((s) => s.content.auth.name.terms);
+  const title = useContent().auth.name.terms;
   if (!open) return null;
   if (withinModal) {
     return (
@@ -48,7 +48,7 @@ export function TermsModal({ open, onClose, withinModal = false }: TermsModalPro
 
 function TermsPage({ onClose }: { onClose: () => void }) {
   const culture = useAppSelector((s) => s.locale.culture);
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} focusable>

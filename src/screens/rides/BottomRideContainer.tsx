@@ -6,7 +6,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Ride } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { colors, radius, rideColors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from '../home/icons/QrIcon';
@@ -14,6 +13,7 @@ import { RideBarScooter } from '../home/icons/RideBarIcons';
 import { rideDuration } from './activeRides';
 import { BatteryIcon } from './BatteryIcon';
 import { isolate } from '../common/bidi';
+import { useContent, useIsRtl } from '../common/useContent';
 
 export interface BottomRideContainerProps {
   rides: readonly Ride[] | undefined;
@@ -59,8 +59,8 @@ function BottomRideContainerPanel({
   onUnlockAnother,
   onEnd,
 }: BottomRideContainerProps) {
-  const texts = useAppSelector((s) => s.content.rides);
-  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const texts = useContent().rides;
+  const rtl = useIsRtl();
   return (
     <View style={styles.panel} testID="ride-panel">
       {(rides ?? []).map((ride) => {

@@ -2,15 +2,15 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { DialogFrame } from '../common/DialogFrame';
 import { colors, radius, spacing } from '../common/tokens';
 import { BatteryIcon } from './BatteryIcon';
+import { useContent } from '../common/useContent';
 
 export function EmptyCharge({ onClose }: { onClose: () => void }) {
-  const texts = useAppSelector((s) => s.content.home.scan);
+  const texts = useContent().home.scan;
   return (
     <DialogFrame
       label={texts.scooterBattery}

@@ -4,16 +4,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MapMarker, MapView } from '../../platform/map';
-import { useA11yLabels } from '../common/a11yLabels';
 import { colors } from '../common/tokens';
 import { SCOOTER_PIN } from '../home/icons/ScooterIcon';
 import { BottomRideContainer } from './BottomRideContainer';
 import { RateModal } from './RateModal';
 import { useActiveRides } from './useActiveRides';
 import { WaitingModal } from './WaitingModal';
+import { useContent, useIsRtl } from '../common/useContent';
+import { fillIn } from '../common/bidi';
 
 export function RideScreen() {
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const ride = useActiveRides();
   return (
     <View style={styles.screen} testID="ride-screen">
@@ -37,7 +39,7 @@ export function RideScreen() {
               longitude: r.location?.longitude ?? 0,
             }}
             icon={SCOOTER_PIN}
-            accessibilityLabel={labels.scooter(r.scooter?.code)}
+            accessibilityLabel={fillIn(labels.scooter, { code: r.scooter?.code }, rtl)}
           />
         ))}
       </MapView>

@@ -4,12 +4,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PastRide } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { CalendarIcon } from './CalendarIcon';
 import { RideFigures } from './RideFigures';
 import { rideTexts } from './rideTexts';
+import { useContent, useIsRtl } from '../common/useContent';
 
 export interface RideViewProps {
   ride: PastRide;
@@ -17,8 +17,8 @@ export interface RideViewProps {
 }
 
 export function RideView({ ride, onPress }: RideViewProps) {
-  const texts = useAppSelector((s) => s.content.rides);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const texts = useContent().rides;
+  const rtl = useIsRtl();
   const shown = rideTexts(ride, rtl);
   // Read out as the card shows it, top to bottom.
   const label = [

@@ -4,7 +4,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { QrCamera } from '../../platform/qrCamera';
-import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { ImageAssets } from '../common/ImageAssets';
@@ -16,13 +15,15 @@ import { EmptyCharge } from './EmptyCharge';
 import { ScooterInfo } from './ScooterInfo';
 import { TorchIcon } from './TorchIcon';
 import { useScanAndStart } from './useScanAndStart';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
 
 // The side of the dashed reading frame over the camera.
 const FRAME_SIZE = 220;
 
 export function ScanScreen() {
   const scan = useScanAndStart();
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   const { texts } = scan;
 
   if (scan.mode === 'scan') {
@@ -84,7 +85,7 @@ export function ScanScreen() {
       <View style={styles.picture}>
         <Image
           source={ImageAssets.scooterImage}
-          accessibilityLabel={labels.scooterImage}
+          accessibilityLabel={FixedTexts.scooterImage}
           accessibilityRole="image"
           resizeMode="contain"
           style={styles.image}

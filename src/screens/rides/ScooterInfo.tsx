@@ -14,6 +14,7 @@ import { BatteryIcon } from './BatteryIcon';
 import { MoneyIcon } from './MoneyIcon';
 import { isolate } from '../common/bidi';
 import { SpeedometerIcon } from './SpeedometerIcon';
+import { useContent, useIsRtl } from '../common/useContent';
 
 /** The least balance, in SAR, that a start needs, whatever the rides or the price. */
 export const MIN_BALANCE = 1;
@@ -60,8 +61,8 @@ export function ScooterInfo({
   preview,
 }: ScooterInfoProps) {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((s) => s.content.home.scan);
-  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const texts = useContent().home.scan;
+  const rtl = useIsRtl();
   const balance = useAppSelector((s) => s.profile?.currentBalance);
 
   // The balance is read again whenever what the rule depends on changes; a refresh that changes

@@ -23,6 +23,7 @@ import { alerts } from '../../platform/alerts';
 import { location } from '../../platform/location';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { storage } from '../../platform/storage';
+import { FixedTexts } from '../../content/fixedTexts';
 import { openInAppRate } from '../common/storeRating';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../home/useMainNavigation';
@@ -36,7 +37,7 @@ export const RIDE_REGION_SPAN = 0.01;
 export const MAX_RIDES = 3;
 
 // Fixed English texts, shown in every language.
-export const POLL_FAILED = 'Something went wrong';
+export const POLL_FAILED = FixedTexts.somethingWentWrong;
 export const END_FAILED = 'Something Went Wrong';
 export const SCOOTER_FAILED = 'Scooter has failed or got cancelled: ';
 export const ALL_FAILED = 'All Scooter(s) have failed or got canceled';

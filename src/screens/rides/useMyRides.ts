@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { logger } from '../../lib/logger';
+import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../home/useMainNavigation';
 import { isRecord } from './rideTexts';
@@ -17,7 +18,7 @@ import { isRecord } from './rideTexts';
 /** One page, asked once: there is no paging and no refresh. */
 export const RIDES_PAGE_SIZE = 20;
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The rides of an answer; undefined (no list at all) when it holds no list. */
 function ridesOf(data: unknown): PastRide[] | undefined {

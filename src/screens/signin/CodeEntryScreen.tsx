@@ -14,20 +14,18 @@ import { TextField } from '../common/TextField';
 import { colors, spacing, typeScale } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
-import { FixedTexts, useSignInLabels } from './signInLabels';
 import { CODE_LENGTH, useCodeSignIn } from './useCodeSignIn';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
+import { isolate } from '../common/bidi';
 
 export type CodeEntryScreenProps = NativeStackScreenProps<SignInParamList, 'otp'>;
 
 const DIGIT_SPACING = 18;
 
-// Keeps "+966…" in one left-to-right run inside Arabic text.
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
-
 export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
   const { mobile, otpToken } = route.params;
-  const labels = useSignInLabels();
+  const labels = useContent().labels;
   const { texts, code, error, captcha, changeCode, verify, openCaptcha } = useCodeSignIn(otpToken);
 
   return (
@@ -37,7 +35,7 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
           <AppText
             variant="caption"
             color="textMuted"
-          >{`${texts.sentTo} ${LTR_ISOLATE}${mobile}${POP_ISOLATE} `}</AppText>
+          >{`${texts.sentTo} ${isolate(mobile, true)} `}</AppText>
           <AppText
             testID="change-number"
             accessibilityRole="link"

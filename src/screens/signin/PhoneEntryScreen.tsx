@@ -10,14 +10,14 @@ import { spacing } from '../common/tokens';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
-import { useSignInLabels } from './signInLabels';
 import { usePhoneSignIn } from './usePhoneSignIn';
+import { useContent } from '../common/useContent';
 
 export type PhoneEntryScreenProps = NativeStackScreenProps<SignInParamList, 'signin'>;
 
 export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
   const language = useAppSelector((s) => s.locale.culture);
-  const labels = useSignInLabels();
+  const labels = useContent().labels;
   const { texts, country, error, buttonLocked, onNext, changeCountry, changeNumber } =
     usePhoneSignIn(navigation);
 

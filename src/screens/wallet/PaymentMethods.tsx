@@ -3,7 +3,6 @@
 
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
 import { colors, radius, spacing, TOUCH_TARGET, walletSizes } from '../common/tokens';
@@ -12,12 +11,13 @@ import { PaymentMethodInfo } from './PaymentMethodInfo';
 import { PaymentPackages } from './PaymentPackages';
 import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';
 import { WalletGlyph } from './WalletGlyph';
+import { useIsRtl } from '../common/useContent';
 
 const AVATAR = 56;
 
 export function PaymentMethods() {
   const screen = usePaymentMethods();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const rtl = useIsRtl();
   const { texts } = screen;
   return (
     <Screen

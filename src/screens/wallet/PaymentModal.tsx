@@ -5,32 +5,40 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../../core/hooks';
 import { WebPageView } from '../../platform/webView';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
 import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
-import { isolate } from '../common/bidi';
+import { fillIn, isolate } from '../common/bidi';
 import { ApplePayIcon, MadaIcon, VisaMark } from './BrandMarks';
 import { formatAmount, type CheckoutBrand, type CheckoutPageName } from './checkout';
 import { CHECKOUT_TEXTS, usePaymentCheckout } from './usePaymentCheckout';
-import { useWalletLabels, type WalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
+import type { ContentTable } from '../../content/ContentTable';
+import { BrandNames } from '../../content/fixedTexts';
 
 const MARKS: Record<
   CheckoutPageName,
-  { mark: () => ReactNode; label: (l: WalletLabels) => string }
+  { mark: () => ReactNode; label: (l: ContentTable['labels'], rtl: boolean) => string }
 > = {
-  ApplePay: { mark: () => <ApplePayIcon />, label: (l) => l.applePay },
+  ApplePay: {
+    mark: () => <ApplePayIcon />,
+    label: (l, rtl) => fillIn(l.applePay, { brand: BrandNames.APLAPPLEPAY }, rtl),
+  },
   MadaPay: { mark: () => <MadaIcon />, label: (l) => l.mada },
-  VisaMasterPay: { mark: () => <VisaMark />, label: (l) => l.visa },
+  VisaMasterPay: {
+    mark: () => <VisaMark />,
+    label: (l, rtl) =>
+      fillIn(l.visa, { visa: BrandNames.VISA, mastercard: BrandNames.MASTER }, rtl),
+  },
 };
 
 export function PaymentModal() {
   const checkout = usePaymentCheckout();
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const insets = useSafeAreaInsets();
   const { texts } = checkout;
   const pageShown = checkout.pageUrl !== undefined;
@@ -77,7 +85,7 @@ export function PaymentModal() {
                 key={brand.page}
                 testID={`brand-${brand.page}`}
                 accessibilityRole="button"
-                accessibilityLabel={look.label(labels)}
+                accessibilityLabel={look.label(labels, rtl)}
                 onPress={() => checkout.startCheckout(brand)}
                 style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
               >

@@ -6,7 +6,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type TextStyle } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Package } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
@@ -28,12 +27,12 @@ import { packagesLook } from './packagesLook';
 import { usePackagesFont } from './packagesFont';
 import { SubscriptionsModal } from './SubscriptionsModal';
 import { PACKAGES_TEXTS, usePaymentPackages } from './usePaymentPackages';
-import { useWalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
 
 export function PaymentPackages({ onClose }: { onClose: () => void }) {
   const packages = usePaymentPackages(onClose);
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const fontFamily = usePackagesFont();
   // No control opens the memberships; the dialog keeps their flag all the same.
   const [membershipsShown, setMembershipsShown] = useState(false);

@@ -4,7 +4,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SubscriptionPackage } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
@@ -12,12 +11,12 @@ import { colors, radius, spacing } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
 import { isolate } from '../common/bidi';
 import { useSubscriptions } from './useSubscriptions';
-import { useWalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
 
 export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
   const { texts, plans, choose } = useSubscriptions(onClose);
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const number = (value: number) => isolate(String(value), rtl);
 
   const card = (plan: SubscriptionPackage) => {

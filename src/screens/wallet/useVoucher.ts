@@ -13,10 +13,11 @@ import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { logger } from '../../lib/logger';
 import { StorageKeys } from '../../lib/StorageKeys';
 import { secureStorage } from '../../platform/secureStorage';
+import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
 
 /** A fixed English text, shown in every language. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 async function storedAccessToken(): Promise<string | null> {
   try {
