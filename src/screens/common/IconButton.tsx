@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logger } from '../../lib/logger';
-import { colors, spacing, TOUCH_TARGET } from './tokens';
+import { colors, shadows, spacing, TOUCH_TARGET } from './tokens';
 
 export interface IconButtonProps {
   /** Read out in place of the icon; in the current language. */
@@ -63,11 +63,7 @@ const styles = StyleSheet.create({
   },
   round: {
     backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.6 },
 });

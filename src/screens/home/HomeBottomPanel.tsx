@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from './icons/QrIcon';
 import { RideBarArrow, RideBarScooter } from './icons/RideBarIcons';
 import { useIsRtl } from '../common/useContent';
@@ -60,13 +60,7 @@ export function HomeBottomPanel({
 }
 
 // Both controls float over the map with the same shadow.
-const FLOATING = {
-  shadowColor: colors.shadow,
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.2,
-  shadowRadius: 8,
-  elevation: 6,
-} as const;
+const FLOATING = shadows.floating;
 
 const styles = StyleSheet.create({
   panel: {

@@ -6,16 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
-import {
-  borders,
-  colors,
-  menuSizes,
-  radius,
-  spacing,
-  TOUCH_TARGET,
-  typeScale,
-} from '../common/tokens';
+import { borders, colors, radius, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
 import { LANGUAGE_CHOICES, type SwitchableLanguage } from './switchLang';
+import { menuSizes } from './look';
 
 export interface LanguageSelectProps {
   placeholder: string;
@@ -37,7 +30,7 @@ export function LanguageSelect({ placeholder, onChoose }: LanguageSelectProps) {
         <AppText color="textMuted" style={styles.placeholder}>
           {placeholder}
         </AppText>
-        <Icon name="chevron-down" size={typeScale.subtitle} color={colors.textMuted} aria-hidden />
+        <Icon name="chevron-down" size={textSizes.subtitle} color={colors.textMuted} aria-hidden />
       </Pressable>
       {open && (
         <View style={styles.list} testID="language-choices">

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../common/AppText';
-import { menuSizes, spacing } from '../common/tokens';
+import { spacing } from '../common/tokens';
+import { menuSizes } from './look';
 
 export interface MenuItemProps {
   icon: ReactNode;

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { MainRoutes } from '../../core/routes';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
-import { borders, colors, menuSizes, spacing } from '../common/tokens';
+import { borders, colors, spacing } from '../common/tokens';
 import { useMainNavigation } from '../home/useMainNavigation';
 import { VoucherModal } from '../wallet/VoucherModal';
 import {
@@ -23,6 +23,7 @@ import { Item } from './MenuItem';
 import { ProfileHeader } from './ProfileHeader';
 import { useMenu } from './useMenu';
 import { useContent, useIsRtl } from '../common/useContent';
+import { menuSizes } from './look';
 
 function Glyph({ name }: { name: 'gift' | 'logo-whatsapp' }) {
   return <Icon name={name} size={menuSizes.entryGlyph} color={colors.accent} aria-hidden />;

@@ -7,10 +7,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { Profile } from '../../core/types';
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
-import { colors, menuColors, menuSizes, spacing } from '../common/tokens';
+import { colors, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
 import { useContent } from '../common/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
+import { menuColors, menuSizes } from './look';
 
 const PICTURE = menuSizes.picture;
 

@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
-import { colors, menuSizes, spacing } from '../common/tokens';
+import { colors, spacing } from '../common/tokens';
 import { LanguageSelect } from './LanguageSelect';
 import { switchLang } from './switchLang';
 import { useContent } from '../common/useContent';
+import { menuSizes } from './look';
 
 export function Settings() {
   const texts = useContent().settings;

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../common/AppText';
 import { isolate } from '../common/bidi';
 import { Screen } from '../common/Screen';
-import { colors, menuColors, radius, spacing } from '../common/tokens';
+import { colors, radius, shadows, spacing } from '../common/tokens';
 import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
 import { openAccount, type Network } from './socialLinks';
 import { useContent, useIsRtl } from '../common/useContent';
+import { menuColors } from './look';
 
 // The handle reads left to right inside the Arabic sentence, its "@" included.
 const withIsolatedHandle = (text: string, rtl: boolean): string =>
@@ -63,11 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingVertical: spacing.sm,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 4,
+    ...shadows.card,
   },
   row: {
     flexDirection: 'row',

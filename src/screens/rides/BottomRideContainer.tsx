@@ -7,13 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Ride } from '../../api/types';
 import { AppText } from '../common/AppText';
-import { colors, radius, rideColors, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from '../home/icons/QrIcon';
 import { RideBarScooter } from '../home/icons/RideBarIcons';
 import { rideDuration } from './activeRides';
 import { BatteryIcon } from './BatteryIcon';
 import { isolate } from '../common/bidi';
 import { useContent, useIsRtl } from '../common/useContent';
+import { rideColors } from './look';
 
 export interface BottomRideContainerProps {
   rides: readonly Ride[] | undefined;

@@ -11,7 +11,7 @@ import { logger } from '../../lib/logger';
 import { Captcha } from '../../platform/captcha';
 import { AppText } from '../common/AppText';
 import { TextField } from '../common/TextField';
-import { colors, spacing, typeScale } from '../common/tokens';
+import { colors, glyphSizes, spacing } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useCodeSignIn } from './useCodeSignIn';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   codeError: { textAlign: 'center' },
   codeInput: {
     paddingVertical: spacing.md,
-    fontSize: typeScale.code,
+    fontSize: glyphSizes.code,
     letterSpacing: DIGIT_SPACING,
     // The spacing also follows the last digit; the same on the other side keeps them centred.
     paddingLeft: DIGIT_SPACING,

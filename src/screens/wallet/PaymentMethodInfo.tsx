@@ -6,12 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import type { Id, PaymentMethod } from '../../api/types';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';
-import { borders, colors, spacing, walletSizes } from '../common/tokens';
+import { borders, colors, spacing } from '../common/tokens';
 import { fillIn, isolate } from '../common/bidi';
 import { getPaymentIcon } from './paymentIcons';
 import { WalletGlyph } from './WalletGlyph';
 import { useContent, useIsRtl } from '../common/useContent';
 import { BrandNames } from '../../content/fixedTexts';
+import { walletSizes } from './look';
 
 export interface PaymentMethodInfoProps {
   method: PaymentMethod;

@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
-import { colors, radius, spacing, TOUCH_TARGET, walletSizes } from '../common/tokens';
+import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
 import { isolate } from '../common/bidi';
 import { PaymentMethodInfo } from './PaymentMethodInfo';
 import { PaymentPackages } from './PaymentPackages';
 import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';
 import { WalletGlyph } from './WalletGlyph';
 import { useIsRtl } from '../common/useContent';
+import { walletSizes } from './look';
 
 const AVATAR = 56;
 
@@ -89,11 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...shadows.raised,
   },
   profileText: { flex: 1, marginStart: spacing.md },
   line: {

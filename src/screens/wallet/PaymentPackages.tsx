@@ -12,15 +12,7 @@ import { Icon } from '../common/Icon';
 import { IconButton } from '../common/IconButton';
 import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
-import {
-  borders,
-  colors,
-  radius,
-  spacing,
-  TOUCH_TARGET,
-  walletColors,
-  walletSizes,
-} from '../common/tokens';
+import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { isSaudiFoundingDay } from '../rides/dates';
 import { isolate } from '../common/bidi';
 import { packagesLook } from './packagesLook';
@@ -28,6 +20,7 @@ import { usePackagesFont } from './packagesFont';
 import { SubscriptionsModal } from './SubscriptionsModal';
 import { PACKAGES_TEXTS, usePaymentPackages } from './usePaymentPackages';
 import { useContent, useIsRtl } from '../common/useContent';
+import { walletColors, walletSizes } from './look';
 
 export function PaymentPackages({ onClose }: { onClose: () => void }) {
   const packages = usePaymentPackages(onClose);
@@ -196,7 +189,7 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   codeField: { flex: 1 },
   codeFrame: { minHeight: TOUCH_TARGET, backgroundColor: colors.transparent },
-  typedCode: { color: walletColors.typedCode },
+  typedCode: { color: walletColors.black },
   apply: { minWidth: 96 },
   addCredit: { marginTop: spacing.xl, marginBottom: spacing.md },
   tiles: {
