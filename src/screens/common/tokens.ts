@@ -125,6 +125,9 @@ export const radius = {
 /** The smallest touch target, in points, for anything a rider taps. */
 export const TOUCH_TARGET = 44;
 
+/** Every control's look while a finger is on it, and a disabled button's. */
+export const PRESSED_OPACITY = 0.6;
+
 export const borders = {
   thin: 1,
   field: 1.5,

@@ -18,7 +18,6 @@ export const walletSizes = {
   visaCheckout: 31,
   brandGlyph: 33,
   removeGlyph: 24,
-  closeGlyph: 26,
   plusGlyph: 20,
   balance: 40,
   mada: 84,
