@@ -2,9 +2,10 @@
 // readers announce, which is why the label is required.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logger } from '../../lib/logger';
+import { PressableArea } from './PressableArea';
 import { colors, shadows, spacing, TOUCH_TARGET } from './tokens';
 
 export interface IconButtonProps {
@@ -33,22 +34,15 @@ export function IconButton({
     return null;
   }
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.target,
-        look === 'round' && styles.round,
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={[styles.target, look === 'round' && styles.round, style]}
     >
       {children}
-    </Pressable>
+    </PressableArea>
   );
 }
 
@@ -65,5 +59,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadows.raised,
   },
-  pressed: { opacity: 0.6 },
 });

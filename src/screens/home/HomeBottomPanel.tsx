@@ -1,13 +1,14 @@
 // The panel over the lowest part of the home map: the bar to the running rides while there are
 // any, else the scan button.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from './icons/QrIcon';
 import { RideBarArrow, RideBarScooter } from './icons/RideBarIcons';
 import { useIsRtl } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 export interface HomeBottomPanelProps {
   hasRides: boolean;
@@ -28,32 +29,30 @@ export function HomeBottomPanel({
   return (
     <View style={styles.panel} pointerEvents="box-none">
       {hasRides ? (
-        <Pressable
+        <PressableArea
           testID="go-to-ride"
-          accessibilityRole="button"
-          accessibilityLabel={rideText}
+          label={rideText}
           onPress={onGoToRides}
-          style={({ pressed }) => [styles.rideBar, pressed && styles.pressed]}
+          style={styles.rideBar}
         >
           <RideBarScooter />
           <AppText variant="body" weight="medium" style={styles.rideText} numberOfLines={2}>
             {rideText}
           </AppText>
           <RideBarArrow rtl={rtl} />
-        </Pressable>
+        </PressableArea>
       ) : (
-        <Pressable
+        <PressableArea
           testID="scan-button"
-          accessibilityRole="button"
-          accessibilityLabel={scanText}
+          label={scanText}
           onPress={onScan}
-          style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+          style={styles.scanButton}
         >
           <QrIcon />
           <AppText variant="button" color="onPrimary" style={styles.scanText}>
             {scanText}
           </AppText>
-        </Pressable>
+        </PressableArea>
       )}
     </View>
   );
@@ -94,5 +93,4 @@ const styles = StyleSheet.create({
     ...FLOATING,
   },
   scanText: { marginStart: spacing.md },
-  pressed: { opacity: 0.7 },
 });

@@ -2,14 +2,7 @@
 // It renders its own toast host inside the modal, so its toasts show above it.
 
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  processColor,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, StyleSheet, View, processColor, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PopupProps } from '../../api/types';
@@ -19,8 +12,9 @@ import { FixedTexts } from '../../content/fixedTexts';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
-import { colors, TOUCH_TARGET } from '../common/tokens';
+import { colors, dialogWidths, TOUCH_TARGET } from '../common/tokens';
 import { useContent } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 // Fixed English texts, shown in every language.
 export const LOADING_TEXT = 'Loading...';
@@ -29,7 +23,7 @@ export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The dialog's geometry, in layout units. */
 const POPUP = {
-  maxWidth: 400,
+  maxWidth: dialogWidths.regular,
   picture: 300,
   radius: 20,
   /** From the picture's top and end edges to the close disc. */
@@ -126,10 +120,10 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
         accessibilityViewIsModal
         style={[styles.card, loading && styles.cardLoading]}
       >
-        <Pressable
+        <PressableArea
           testID="popup-picture"
-          accessibilityRole={link === '' ? 'button' : 'link'}
-          accessibilityLabel={labels.popup}
+          role={link === '' ? 'button' : 'link'}
+          label={labels.popup}
           onPress={onPicturePress}
           style={styles.picture}
         >
@@ -153,13 +147,12 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
               </AppText>
             </View>
           )}
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <PressableArea
           testID="popup-close"
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
+          label={labels.close}
           onPress={onClose}
-          style={({ pressed }) => [styles.closeTarget, pressed && styles.pressed]}
+          style={styles.closeTarget}
         >
           <View
             testID="popup-close-disc"
@@ -167,7 +160,7 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
           >
             <CloseCross color={crossColor} />
           </View>
-        </Pressable>
+        </PressableArea>
       </View>
       <ToastHost />
     </DialogFrame>
@@ -211,5 +204,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.6 },
 });

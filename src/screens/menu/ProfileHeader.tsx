@@ -1,7 +1,7 @@
 // The top of the menu: the profile picture (a button that picks a new one) with a plus on its
 // corner, the name, the mobile number and the balance.
 
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Profile } from '../../core/types';
@@ -12,6 +12,7 @@ import { isolate } from '../common/bidi';
 import { useContent } from '../common/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
 import { menuColors, menuSizes } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 const PICTURE = menuSizes.picture;
 
@@ -45,10 +46,9 @@ export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: Pro
   const balance = profile?.currentBalance ?? 0;
   return (
     <View style={styles.header}>
-      <Pressable
+      <PressableArea
         testID="menu-picture"
-        accessibilityRole="button"
-        accessibilityLabel={labels.changePicture}
+        label={labels.changePicture}
         onPress={onPickPicture}
         style={styles.pictureButton}
       >
@@ -71,7 +71,7 @@ export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: Pro
         >
           <Icon name="add-circle" size={menuSizes.smallGlyph} color={colors.accent} aria-hidden />
         </View>
-      </Pressable>
+      </PressableArea>
       <AppText testID="menu-name" variant="title" color="accent" align="center">
         {profile?.name ?? ''}
       </AppText>

@@ -1,7 +1,7 @@
 // The service's three social accounts on a card: a tap on a logo or its text opens the account.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { isolate } from '../common/bidi';
@@ -11,6 +11,7 @@ import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
 import { openAccount, type Network } from './socialLinks';
 import { useContent, useIsRtl } from '../common/useContent';
 import { menuColors } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 // The handle reads left to right inside the Arabic sentence, its "@" included.
 const withIsolatedHandle = (text: string, rtl: boolean): string =>
@@ -36,21 +37,21 @@ export function SocialMedia() {
         {ROWS.map(({ network, logo, color }) => {
           const text = withIsolatedHandle(texts[network], rtl);
           return (
-            <Pressable
+            <PressableArea
               key={network}
               testID={`social-${network}`}
-              accessibilityRole="link"
-              accessibilityLabel={text}
+              role="link"
+              label={text}
               onPress={() => {
                 void openAccount(network);
               }}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={styles.row}
             >
               {logo}
               <AppText weight="bold" style={[styles.text, { color }]}>
                 {text}
               </AppText>
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>
@@ -74,5 +75,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   text: { flexShrink: 1 },
-  pressed: { opacity: 0.6 },
 });

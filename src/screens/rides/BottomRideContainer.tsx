@@ -3,7 +3,7 @@
 // drawn again only when the rides, the busy flag or its handlers change.
 
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id, Ride } from '../../api/types';
 import { AppText } from '../common/AppText';
@@ -15,6 +15,7 @@ import { BatteryIcon } from './BatteryIcon';
 import { isolate } from '../common/bidi';
 import { useContent, useIsRtl } from '../common/useContent';
 import { rideColors } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 export interface BottomRideContainerProps {
   rides: readonly Ride[] | undefined;
@@ -79,33 +80,30 @@ function BottomRideContainerPanel({
             <Figure label={texts.batteryChargeLabel} value={isolate(`${charge ?? ''}%`, rtl)}>
               <BatteryIcon size={18} />
             </Figure>
-            <Pressable
+            <PressableArea
               testID={`end-ride-${code}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${texts.endRideButton} ${isolate(code, rtl)}`}
-              accessibilityState={{ disabled: !enabled }}
+              label={`${texts.endRideButton} ${isolate(code, rtl)}`}
               disabled={!enabled}
               onPress={() => onEnd(ride.id)}
               style={[styles.end, isLoading && styles.endBusy]}
             >
               <View style={styles.endMark} />
-            </Pressable>
+            </PressableArea>
           </View>
         );
       })}
       {canUnlockAnother && (
-        <Pressable
+        <PressableArea
           testID="unlock-another"
-          accessibilityRole="button"
-          accessibilityLabel={texts.unlockAnother}
+          label={texts.unlockAnother}
           onPress={onUnlockAnother}
-          style={({ pressed }) => [styles.unlock, pressed && styles.pressed]}
+          style={styles.unlock}
         >
           <QrIcon />
           <AppText variant="button" weight="bold" color="onPrimary" style={styles.unlockText}>
             {texts.unlockAnother}
           </AppText>
-        </Pressable>
+        </PressableArea>
       )}
     </View>
   );
@@ -158,5 +156,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   unlockText: { marginStart: spacing.md },
-  pressed: { opacity: 0.7 },
 });

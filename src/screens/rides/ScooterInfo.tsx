@@ -2,7 +2,7 @@
 // the balance box with "Update Payments", or nothing in a preview.
 
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Scooter } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -15,6 +15,7 @@ import { MoneyIcon } from './MoneyIcon';
 import { isolate } from '../common/bidi';
 import { SpeedometerIcon } from './SpeedometerIcon';
 import { useContent, useIsRtl } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 /** The least balance, in SAR, that a start needs, whatever the rides or the price. */
 export const MIN_BALANCE = 1;
@@ -101,17 +102,16 @@ export function ScooterInfo({
               {texts.youDontHaveEnoughBalance}
             </AppText>
           </View>
-          <Pressable
+          <PressableArea
             testID="update-payments"
-            accessibilityRole="button"
-            accessibilityLabel={texts.updatePayments}
+            label={texts.updatePayments}
             onPress={onUpdatePayments}
-            style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+            style={styles.updateButton}
           >
             <AppText variant="button" color="accent">
               {texts.updatePayments}
             </AppText>
-          </Pressable>
+          </PressableArea>
         </>
       )}
     </View>
@@ -143,5 +143,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  pressed: { opacity: 0.7 },
 });

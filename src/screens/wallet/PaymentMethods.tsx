@@ -1,7 +1,7 @@
 // The payment methods screen: the rider's balance, the way to buy a package, and the methods
 // the backend keeps for the rider, each of which can be removed.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
@@ -13,6 +13,7 @@ import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';
 import { WalletGlyph } from './WalletGlyph';
 import { useIsRtl } from '../common/useContent';
 import { walletSizes } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 const AVATAR = 56;
 
@@ -54,18 +55,17 @@ export function PaymentMethods() {
       <AppText weight="bold" color="accent" accessibilityRole="header">
         {texts.paymentMethods}
       </AppText>
-      <Pressable
+      <PressableArea
         testID="buy-packages"
-        accessibilityRole="button"
-        accessibilityLabel={texts.buyPackages}
+        label={texts.buyPackages}
         onPress={screen.openPackages}
-        style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+        style={styles.buy}
       >
         <WalletGlyph name="plus" size={walletSizes.plusGlyph} color={colors.accent} aria-hidden />
         <AppText color="accent" weight="medium">
           {texts.buyPackages}
         </AppText>
-      </Pressable>
+      </PressableArea>
       <View style={styles.line} />
       <AppText weight="bold" accessibilityRole="header">
         {texts.yourMethods}
@@ -108,5 +108,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   list: { marginTop: spacing.sm },
-  pressed: { opacity: 0.6 },
 });

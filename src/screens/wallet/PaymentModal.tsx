@@ -2,14 +2,14 @@
 // backend's hosted checkout page over the whole screen. Card data stays inside that page.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebPageView } from '../../platform/webView';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, dialogWidths, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
 import { fillIn, isolate } from '../common/bidi';
 import { ApplePayIcon, MadaIcon, VisaMark } from './BrandMarks';
@@ -18,6 +18,7 @@ import { CHECKOUT_TEXTS, usePaymentCheckout } from './usePaymentCheckout';
 import { useContent, useIsRtl } from '../common/useContent';
 import type { ContentTable } from '../../content/ContentTable';
 import { BrandNames } from '../../content/fixedTexts';
+import { PressableArea } from '../common/PressableArea';
 
 const MARKS: Record<
   CheckoutPageName,
@@ -81,16 +82,15 @@ export function PaymentModal() {
           {checkout.brands.map((brand: CheckoutBrand) => {
             const look = MARKS[brand.page];
             return (
-              <Pressable
+              <PressableArea
                 key={brand.page}
                 testID={`brand-${brand.page}`}
-                accessibilityRole="button"
-                accessibilityLabel={look.label(labels, rtl)}
+                label={look.label(labels, rtl)}
                 onPress={() => checkout.startCheckout(brand)}
-                style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
+                style={styles.brand}
               >
                 {look.mark()}
-              </Pressable>
+              </PressableArea>
             );
           })}
         </View>
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   root: { padding: spacing.lg },
   card: {
     width: '100%',
-    maxWidth: 420,
+    maxWidth: dialogWidths.regular,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingVertical: spacing.xxl,
@@ -144,5 +144,4 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   pageView: { flex: 1 },
   pageClose: { position: 'absolute', start: spacing.md },
-  pressed: { opacity: 0.6 },
 });
