@@ -13,9 +13,15 @@ export const FixedTexts = {
 } as const;
 
 /** The payment marks' own names, by the backend's brand code. */
-export const BrandNames: Readonly<Record<string, string>> = {
+export const BrandNames = {
   APLAPPLEPAY: 'Apple Pay',
   VISA: 'Visa',
   GOOGLEPAY: 'Google Pay',
   MASTER: 'Mastercard',
-};
+} as const;
+
+/** A brand's name, or the backend's code for a brand the app does not know. */
+export function brandName(code: string): string {
+  const names: Readonly<Record<string, string | undefined>> = BrandNames;
+  return names[code] ?? code;
+}

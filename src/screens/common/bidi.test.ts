@@ -15,15 +15,15 @@ describe('isolate', () => {
 
 describe('fillIn', () => {
   it.each([
-    ['Scooter {code}', { code: 'AB12' }, false, 'Scooter AB12'],
-    ['سكوتر {code}', { code: 'AB12' }, true, `سكوتر ${LRI}AB12${PDI}`],
-    ['{value} of {max} stars', { value: '%value%', max: 5 }, false, '%value% of 5 stars'],
-    ['Scooter {code}', { code: undefined }, false, 'Scooter '],
+    ['Scooter {code}', { code: 'AB12' }, 'Scooter AB12'],
+    ['سكوتر {code}', { code: isolate('AB12', true) }, `سكوتر ${LRI}AB12${PDI}`],
+    ['{value} of {max} stars', { value: '%value%', max: 5 }, '%value% of 5 stars'],
+    ['Scooter {code}', { code: undefined }, 'Scooter '],
     // A mark with no value stays visible, so a missing value shows in review, not as a blank.
-    ['Remove {bank} card', {}, false, 'Remove {bank} card'],
+    ['Remove {bank} card', {}, 'Remove {bank} card'],
     // Only own keys count: a prototype name is no value.
-    ['{toString}', {}, false, '{toString}'],
-  ])('%s with %j (rtl %s)', (template, values, rtl, expected) => {
-    expect(fillIn(template, values, rtl)).toBe(expected);
+    ['{toString}', {}, '{toString}'],
+  ])('%s with %j', (template, values, expected) => {
+    expect(fillIn(template, values)).toBe(expected);
   });
 });

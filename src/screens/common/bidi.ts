@@ -13,17 +13,14 @@ export function isolate(text: string, rtl: boolean): string {
 }
 
 /**
- * Fills the `{name}` marks of a content text. Each value is isolated in right-to-left text, as a
- * code or a Latin name would otherwise be reordered with the Arabic around it; a mark without a
- * value stays as it is.
+ * Fills the `{name}` marks of a content text. The caller isolates the values that need it (codes,
+ * numbers, Latin names in Arabic text); a mark without a value stays as it is.
  */
 export function fillIn(
   template: string,
   values: Readonly<Record<string, string | number | undefined>>,
-  rtl: boolean,
 ): string {
-  return template.replace(/\{(\w+)\}/g, (mark, name: string) => {
-    if (!Object.prototype.hasOwnProperty.call(values, name)) return mark;
-    return isolate(String(values[name] ?? ''), rtl);
-  });
+  return template.replace(/\{(\w+)\}/g, (mark, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name] ?? '') : mark,
+  );
 }

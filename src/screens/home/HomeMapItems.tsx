@@ -9,7 +9,7 @@ import { MapCircle, MapMarker } from '../../platform/map';
 import { colors } from '../common/tokens';
 import { SCOOTER_PIN } from './icons/ScooterIcon';
 import { useContent, useIsRtl } from '../common/useContent';
-import { fillIn } from '../common/bidi';
+import { fillIn, isolate } from '../common/bidi';
 
 /** The radius of an area that gives none, in metres. */
 export const DEFAULT_AREA_RADIUS = 50;
@@ -43,7 +43,9 @@ function HomeMapItemsLayer({ scooters, areas, onPreviewScooter }: HomeMapItemsPr
             longitude: scooter.location?.longitude ?? 0,
           }}
           icon={SCOOTER_PIN}
-          accessibilityLabel={fillIn(labels.scooter, { code: scooter.code }, rtl)}
+          accessibilityLabel={fillIn(labels.scooter, {
+            code: isolate(String(scooter.code ?? ''), rtl),
+          })}
           onPress={() => onPreviewScooter(scooter)}
         />
       ))}

@@ -14,7 +14,7 @@ import { ToastHost } from '../common/toasts';
 import { colors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { RATE_TEXTS, useRideRating, type RideRatingTarget } from './useRideRating';
 import { useContent, useIsRtl } from '../common/useContent';
-import { fillIn } from '../common/bidi';
+import { fillIn, isolate } from '../common/bidi';
 import type { ContentTable } from '../../content/ContentTable';
 
 export type RateModalProps = RideRatingTarget;
@@ -42,7 +42,6 @@ function useSliderValueOnWeb(rate: number): RefObject<View | null> {
   return ref;
 }
 
-/** The value is a text of the label's own language, so it needs no isolate. */
 function starsLabel(labels: ContentTable['labels'], rate: number): string {
   const values = [
     labels.starNone,
@@ -52,7 +51,7 @@ function starsLabel(labels: ContentTable['labels'], rate: number): string {
     labels.star4,
     labels.star5,
   ];
-  return fillIn(labels.stars, { value: values[rate] ?? labels.starNone }, false);
+  return fillIn(labels.stars, { value: values[rate] ?? labels.starNone });
 }
 
 export function RateModal(props: RateModalProps) {
@@ -87,11 +86,10 @@ export function RateModal(props: RateModalProps) {
             accessabilityIncrementLabel={labels.starsIncrement}
             accessabilityDecrementLabel={labels.starsDecrement}
             accessabilityActivateLabel={labels.starsActivate}
-            accessibilityAdjustmentLabel={fillIn(
-              labels.starsAdjustment,
-              { value: '%value%', max: 5 },
-              rtl,
-            )}
+            accessibilityAdjustmentLabel={fillIn(labels.starsAdjustment, {
+              value: isolate('%value%', rtl),
+              max: isolate('5', rtl),
+            })}
           />
         </View>
         <AppText testID="rate-value" align="center" weight="medium" style={styles.value}>

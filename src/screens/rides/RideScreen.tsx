@@ -11,7 +11,7 @@ import { RateModal } from './RateModal';
 import { useActiveRides } from './useActiveRides';
 import { WaitingModal } from './WaitingModal';
 import { useContent, useIsRtl } from '../common/useContent';
-import { fillIn } from '../common/bidi';
+import { fillIn, isolate } from '../common/bidi';
 
 export function RideScreen() {
   const labels = useContent().labels;
@@ -39,7 +39,9 @@ export function RideScreen() {
               longitude: r.location?.longitude ?? 0,
             }}
             icon={SCOOTER_PIN}
-            accessibilityLabel={fillIn(labels.scooter, { code: r.scooter?.code }, rtl)}
+            accessibilityLabel={fillIn(labels.scooter, {
+              code: isolate(String(r.scooter?.code ?? ''), rtl),
+            })}
           />
         ))}
       </MapView>

@@ -11,7 +11,7 @@ import { fillIn, isolate } from '../common/bidi';
 import { getPaymentIcon } from './paymentIcons';
 import { WalletGlyph } from './WalletGlyph';
 import { useContent, useIsRtl } from '../common/useContent';
-import { BrandNames } from '../../content/fixedTexts';
+import { brandName } from '../../content/fixedTexts';
 import { walletSizes } from './look';
 
 export interface PaymentMethodInfoProps {
@@ -26,8 +26,6 @@ const text = (value: unknown): string =>
 export function expiryText(month: unknown, year: unknown): string {
   return `${text(month)}/${text(year).slice(2)}`;
 }
-
-const brandName = (code: string) => BrandNames[code] ?? code;
 
 export function PaymentMethodInfo({ method, onRemove }: PaymentMethodInfoProps) {
   const labels = useContent().labels;
@@ -55,7 +53,7 @@ export function PaymentMethodInfo({ method, onRemove }: PaymentMethodInfoProps) 
           </AppText>
           <IconButton
             testID={`remove-${String(method.id)}`}
-            label={fillIn(labels.removeMethod, { bank, last4 }, rtl)}
+            label={fillIn(labels.removeMethod, { bank, last4: isolate(last4, rtl) })}
             look="plain"
             onPress={() => onRemove(method.id)}
           >

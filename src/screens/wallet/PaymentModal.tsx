@@ -26,13 +26,16 @@ const MARKS: Record<
 > = {
   ApplePay: {
     mark: () => <ApplePayIcon />,
-    label: (l, rtl) => fillIn(l.applePay, { brand: BrandNames.APLAPPLEPAY }, rtl),
+    label: (l, rtl) => fillIn(l.applePay, { brand: isolate(BrandNames.APLAPPLEPAY, rtl) }),
   },
   MadaPay: { mark: () => <MadaIcon />, label: (l) => l.mada },
   VisaMasterPay: {
     mark: () => <VisaMark />,
     label: (l, rtl) =>
-      fillIn(l.visa, { visa: BrandNames.VISA, mastercard: BrandNames.MASTER }, rtl),
+      fillIn(l.visa, {
+        visa: isolate(BrandNames.VISA, rtl),
+        mastercard: isolate(BrandNames.MASTER, rtl),
+      }),
   },
 };
 
