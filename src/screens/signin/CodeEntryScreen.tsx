@@ -11,6 +11,7 @@ import { logger } from '../../lib/logger';
 import { Captcha } from '../../platform/captcha';
 import { AppText } from '../common/AppText';
 import { TextField } from '../common/TextField';
+import { TextLink } from '../common/TextLink';
 import { colors, glyphSizes, spacing } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
@@ -36,10 +37,9 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
             variant="caption"
             color="textMuted"
           >{`${texts.sentTo} ${isolate(mobile, true)} `}</AppText>
-          <AppText
+          <TextLink
             testID="change-number"
-            accessibilityRole="link"
-            accessibilityLabel={FixedTexts.change}
+            label={FixedTexts.change}
             onPress={() => navigation.popTo(SignInRoutes.signin)}
             variant="caption"
             color="textMuted"
@@ -47,7 +47,7 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
             style={styles.change}
           >
             {FixedTexts.change}
-          </AppText>
+          </TextLink>
         </View>
         <View style={styles.centre}>
           <Captcha

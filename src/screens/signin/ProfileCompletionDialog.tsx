@@ -9,6 +9,7 @@ import { CheckBox } from '../common/CheckBox';
 import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
 import { TextField } from '../common/TextField';
+import { TextLink } from '../common/TextLink';
 import { radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { TermsModal } from '../menu/TermsModal';
 import { useProfileCompletion } from './useProfileCompletion';
@@ -83,17 +84,17 @@ export function ProfileCompletionDialog() {
             />
             <AppText variant="caption" style={styles.agreeText}>
               {`${texts.iRead} `}
-              <AppText
+              <TextLink
                 variant="caption"
                 color="accent"
                 weight="bold"
-                accessibilityRole="link"
+                label={texts.terms}
                 onPress={form.openTerms}
                 style={styles.link}
                 testID="profile-terms"
               >
                 {texts.terms}
-              </AppText>
+              </TextLink>
             </AppText>
           </View>
           <AppText variant="caption" color="textMuted" style={styles.usedInfo}>
