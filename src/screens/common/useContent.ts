@@ -3,6 +3,7 @@
 
 import { useAppSelector } from '../../core/hooks';
 import type { ContentTable } from '../../content/ContentTable';
+import type { LanguageCode } from '../../core/types';
 
 export function useContent(): ContentTable {
   return useAppSelector((s) => s.content);
@@ -11,4 +12,9 @@ export function useContent(): ContentTable {
 /** Arabic reads right to left: isolates and mirrored rows follow this. */
 export function useIsRtl(): boolean {
   return useAppSelector((s) => s.locale.culture === 'AR');
+}
+
+/** The language code, for what is kept per language outside the tables (documents, names). */
+export function useLanguage(): LanguageCode {
+  return useAppSelector((s) => s.locale.culture);
 }

@@ -4,11 +4,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { termsDocument } from '../../content/legal/documentLines';
-import { useAppSelector } from '../../core/hooks';
 import { Sheet } from '../common/Sheet';
 import { spacing } from '../common/tokens';
 import { FlowingDocument } from './LegalText';
-import { useContent } from '../common/useContent';
+import { useContent, useLanguage } from '../common/useContent';
 
 export interface TermsModalProps {
   open: boolean;
@@ -24,7 +23,7 @@ export interface TermsModalProps {
 export function TermsModal({ open, onClose, withinModal = false }: TermsModalProps) {
   const title = useContent().auth.name.terms;
   const labels = useContent().labels;
-  const culture = useAppSelector((s) => s.locale.culture);
+  const culture = useLanguage();
   if (!open) return null;
   return (
     <Sheet

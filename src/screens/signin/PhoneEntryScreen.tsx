@@ -3,7 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import type { SignInParamList } from '../../core/routes';
 import { AppText } from '../common/AppText';
 import { spacing } from '../common/tokens';
@@ -11,12 +10,12 @@ import { PhoneNumberInput } from './PhoneNumberInput';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { usePhoneSignIn } from './usePhoneSignIn';
-import { useContent } from '../common/useContent';
+import { useContent, useLanguage } from '../common/useContent';
 
 export type PhoneEntryScreenProps = NativeStackScreenProps<SignInParamList, 'signin'>;
 
 export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
-  const language = useAppSelector((s) => s.locale.culture);
+  const language = useLanguage();
   const labels = useContent().labels;
   const { texts, country, error, buttonLocked, onNext, changeCountry, changeNumber } =
     usePhoneSignIn(navigation);
