@@ -166,4 +166,58 @@ export interface ContentTable {
     get: string;
     memberships: string;
   };
+  /**
+   * Names of controls and pictures that show no text of their own, read out by screen readers.
+   * `{name}` marks a value filled in by `fillIn`, which keeps it in reading order in Arabic.
+   */
+  labels: {
+    close: string;
+    menu: string;
+    map: string;
+    /** A scooter's marker on the map: `{code}`. */
+    scooter: string;
+    /** The picture of an announcement popup. */
+    popup: string;
+    /** The satellite map of a past ride's journey. */
+    rideMap: string;
+    /** The WhatsApp logo that opens the support chat. */
+    whatsApp: string;
+    /** The ride rating dialog. */
+    rateDialog: string;
+    /** The star control, named with the chosen value: `{value}`, one of the `star…` texts. */
+    stars: string;
+    starNone: string;
+    star1: string;
+    star2: string;
+    star3: string;
+    star4: string;
+    star5: string;
+    /** The star control's screen-reader actions; `{value}` is the control's own token. */
+    starsIncrement: string;
+    starsDecrement: string;
+    starsActivate: string;
+    starsAdjustment: string;
+    /** The QR camera view of the scan screen. */
+    qrCamera: string;
+    /** Over the dark camera view when camera access was refused. */
+    cameraRefused: string;
+    /** The torch button, by what a press does. */
+    torchOn: string;
+    torchOff: string;
+    /** The country button of the phone input and the picker's title. */
+    country: string;
+    search: string;
+    noCountry: string;
+    /** The captcha's loading spinner. */
+    verifying: string;
+    checkoutDialog: string;
+    checkoutPage: string;
+    applePay: string;
+    mada: string;
+    visa: string;
+    /** A stored card's remove button: `{bank}`, `{last4}`. */
+    removeMethod: string;
+    /** The profile picture, a button that picks a new one. */
+    changePicture: string;
+  };
 }

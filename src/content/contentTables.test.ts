@@ -14,10 +14,20 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 describe('content tables', () => {
   const enLeaves = leaves(en as unknown as Tree);
   const arLeaves = leaves(ar as unknown as Tree);
+  // The screen-reader names sit apart from the 136 texts that the screens show.
+  const shown = (all: [string, string][]) => all.filter(([k]) => !k.startsWith('labels.'));
 
-  it('hold the same 136 keys in both languages', () => {
-    expect(enLeaves).toHaveLength(136);
+  it('hold the same 136 shown keys, and the same labels, in both languages', () => {
+    expect(shown(enLeaves)).toHaveLength(136);
     expect(arLeaves.map(([k]) => k)).toEqual(enLeaves.map(([k]) => k));
+  });
+
+  it('mark the same values to fill in, in both languages', () => {
+    const marks = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+    const arByKey = new Map(arLeaves);
+    for (const [key, text] of enLeaves) {
+      expect([key, marks(arByKey.get(key) ?? '')]).toEqual([key, marks(text)]);
+    }
   });
 
   it('write every number the same way in both languages', () => {

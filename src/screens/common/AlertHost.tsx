@@ -1,11 +1,12 @@
 // The in-app alert dialog of the browser build: react-native-web has no system alert, so the
 // platform's alert queue is drawn here. On phones the queue is always empty.
 
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { dismissAlert, useCurrentAlert } from '../../platform/alerts';
 import { AppText } from './AppText';
-import { colors, radius, spacing, TOUCH_TARGET } from './tokens';
+import { PressableArea } from './PressableArea';
+import { colors, dialogWidths, radius, spacing, TOUCH_TARGET } from './tokens';
 
 export function AlertHost() {
   const current = useCurrentAlert();
@@ -35,11 +36,10 @@ export function AlertHost() {
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
-              <Pressable
+              <PressableArea
                 key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                label={button.text}
+                style={styles.button}
                 onPress={() => {
                   dismissAlert();
                   button.onPress?.();
@@ -52,7 +52,7 @@ export function AlertHost() {
                 >
                   {button.text}
                 </AppText>
-              </Pressable>
+              </PressableArea>
             ))}
           </View>
         </View>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.xl,
     width: '100%',
-    maxWidth: 360,
+    maxWidth: dialogWidths.regular,
   },
   title: { marginBottom: spacing.sm },
   message: { marginBottom: spacing.lg },
@@ -84,5 +84,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  pressed: { opacity: 0.6 },
 });

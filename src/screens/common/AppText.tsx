@@ -2,7 +2,7 @@
 
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors, fontWeights, typeScale, type ColorName } from './tokens';
+import { colors, fontWeights, textSizes, type ColorName } from './tokens';
 
 export type TextVariant =
   'heading' | 'title' | 'subtitle' | 'body' | 'small' | 'caption' | 'button';
@@ -37,11 +37,11 @@ export function AppText({
 }
 
 const variants = StyleSheet.create({
-  heading: { fontSize: typeScale.heading, fontWeight: fontWeights.bold },
-  title: { fontSize: typeScale.title, fontWeight: fontWeights.bold },
-  subtitle: { fontSize: typeScale.subtitle },
-  body: { fontSize: typeScale.body },
-  small: { fontSize: typeScale.small },
-  caption: { fontSize: typeScale.caption },
-  button: { fontSize: typeScale.button, fontWeight: fontWeights.medium },
+  heading: { fontSize: textSizes.heading, fontWeight: fontWeights.bold },
+  title: { fontSize: textSizes.title, fontWeight: fontWeights.bold },
+  subtitle: { fontSize: textSizes.subtitle },
+  body: { fontSize: textSizes.body },
+  small: { fontSize: textSizes.small },
+  caption: { fontSize: textSizes.caption },
+  button: { fontSize: textSizes.button, fontWeight: fontWeights.medium },
 });

@@ -1,5 +1,6 @@
-// The app's buttons: filled in the theme's primary colour, outlined, or destructive. A disabled
-// or busy button takes no press; a busy one shows a spinner in place of its label.
+// The app's buttons: filled in the theme's primary colour, outlined, destructive, or plain text
+// (a dialog's "Cancel"). A disabled or busy button takes no press; a busy one shows a spinner in
+// place of its label.
 
 import {
   ActivityIndicator,
@@ -10,9 +11,17 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, borders, radius, spacing, TOUCH_TARGET } from './tokens';
+import {
+  borders,
+  colors,
+  PRESSED_OPACITY,
+  radius,
+  spacing,
+  TOUCH_TARGET,
+  type ColorName,
+} from './tokens';
 
-export type ButtonVariant = 'filled' | 'outline' | 'destructive';
+export type ButtonVariant = 'filled' | 'outline' | 'destructive' | 'text';
 
 export interface ButtonProps {
   /** Shown and read out; in the current language. */
@@ -25,7 +34,7 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const looks: Record<ButtonVariant, { box: ViewStyle; text: 'onPrimary' | 'primary' }> = {
+const looks: Record<ButtonVariant, { box: ViewStyle; text: ColorName }> = {
   filled: { box: { backgroundColor: colors.primary }, text: 'onPrimary' },
   outline: {
     box: {
@@ -36,6 +45,10 @@ const looks: Record<ButtonVariant, { box: ViewStyle; text: 'onPrimary' | 'primar
     text: 'primary',
   },
   destructive: { box: { backgroundColor: colors.error }, text: 'onPrimary' },
+  text: {
+    box: { minWidth: TOUCH_TARGET, paddingVertical: 0, paddingHorizontal: spacing.lg },
+    text: 'textMuted',
+  },
 };
 
 export function Button({
@@ -79,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmed: { opacity: 0.6 },
+  dimmed: { opacity: PRESSED_OPACITY },
 });

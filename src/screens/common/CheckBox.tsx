@@ -1,9 +1,10 @@
 // A small checkbox: a labelled control with a drawn box. (expo-checkbox's browser build puts an
 // unlabelled native input inside, which screen readers announce without a name.)
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { PressableArea } from './PressableArea';
 import { borders, colors, radius, TOUCH_TARGET } from './tokens';
 
 export interface CheckBoxProps {
@@ -18,12 +19,11 @@ const BOX = 20;
 
 export function CheckBox({ checked, onChange, label, testID }: CheckBoxProps) {
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      role="checkbox"
+      label={label}
+      state={{ checked }}
       onPress={() => onChange(!checked)}
       style={styles.target}
     >
@@ -41,7 +41,7 @@ export function CheckBox({ checked, onChange, label, testID }: CheckBoxProps) {
           </Svg>
         )}
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,35 +1,44 @@
-// The card of a small centred dialog: a title with the close cross beside it, the caller's
-// content, and optionally the footer of a plain "Cancel" and a filled confirming button.
+// The card of a centred dialog: a title with the close cross beside it (both optional), the
+// caller's content, and optionally the footer of a plain "Cancel" and a filled confirming button.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { XIcon } from './XIcon';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
-import { colors, radius, spacing, TOUCH_TARGET } from './tokens';
+import { colors, dialogWidths, radius, spacing } from './tokens';
 
 export interface DialogCardProps {
   /** testIDs are derived from it: `${name}-card`, `${name}-close`. */
   name: string;
-  title: string;
-  closeLabel: string;
-  onClose: () => void;
+  /** Without one, the card draws no title row; the caller lays out its own heading. */
+  title?: string;
+  /** With `onClose`, the close cross beside the title. */
+  closeLabel?: string;
+  onClose?: () => void;
+  /** Padding, height or direction of a card that differs from the usual one. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-export function DialogCard({ name, title, closeLabel, onClose, children }: DialogCardProps) {
+export function DialogCard({ name, title, closeLabel, onClose, style, children }: DialogCardProps) {
+  const closable = closeLabel !== undefined && onClose !== undefined;
   return (
-    <View testID={`${name}-card`} accessibilityViewIsModal style={styles.card}>
-      <View style={styles.headerRow}>
-        <AppText variant="title" color="heading" accessibilityRole="header" style={styles.title}>
-          {title}
-        </AppText>
-        <IconButton testID={`${name}-close`} label={closeLabel} look="plain" onPress={onClose}>
-          <XIcon />
-        </IconButton>
-      </View>
+    <View testID={`${name}-card`} accessibilityViewIsModal style={[styles.card, style]}>
+      {title !== undefined && (
+        <View style={styles.headerRow}>
+          <AppText variant="title" color="heading" accessibilityRole="header" style={styles.title}>
+            {title}
+          </AppText>
+          {closable && (
+            <IconButton testID={`${name}-close`} label={closeLabel} look="plain" onPress={onClose}>
+              <XIcon />
+            </IconButton>
+          )}
+        </View>
+      )}
       {children}
     </View>
   );
@@ -57,17 +66,7 @@ export function DialogActions({
 }: DialogActionsProps) {
   return (
     <View style={styles.footer}>
-      <Pressable
-        testID={`${name}-cancel`}
-        accessibilityRole="button"
-        accessibilityLabel={cancelLabel}
-        onPress={onCancel}
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-      >
-        <AppText variant="button" color="textMuted">
-          {cancelLabel}
-        </AppText>
-      </Pressable>
+      <Button testID={`${name}-cancel`} label={cancelLabel} variant="text" onPress={onCancel} />
       <Button
         testID={`${name}-save`}
         label={confirmLabel}
@@ -83,7 +82,7 @@ export function DialogActions({
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    maxWidth: 420,
+    maxWidth: dialogWidths.regular,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.xl,
@@ -102,13 +101,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     gap: spacing.md,
   },
-  cancel: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: { minWidth: 120 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,6 @@
 // The frame of a centred dialog: a modal named for screen readers, a dimmed backdrop that closes
-// it on a tap (screen readers close with the dialog's own button), and the caller's card.
+// it on a tap unless the dialog asks to be left only through its own buttons (screen readers
+// close with the dialog's own button), and the caller's card.
 
 import { useState, type ReactNode } from 'react';
 import {
@@ -17,7 +18,10 @@ import { colors } from './tokens';
 export interface DialogFrameProps {
   /** The dialog's name; the browser draws the modal as a dialog, which needs one. */
   label: string;
+  /** The back button's action, and the backdrop's unless `closeOnBackdrop` is false. */
   onClose: () => void;
+  /** False: a tap beside the card does nothing. */
+  closeOnBackdrop?: boolean;
   testID?: string;
   backdropTestID?: string;
   animationType?: 'none' | 'fade';
@@ -29,6 +33,7 @@ export interface DialogFrameProps {
 export function DialogFrame({
   label,
   onClose,
+  closeOnBackdrop = true,
   testID,
   backdropTestID,
   animationType = 'fade',
@@ -49,14 +54,18 @@ export function DialogFrame({
       onRequestClose={onClose}
     >
       <View style={[styles.root, style]}>
-        <Pressable
-          testID={backdropTestID}
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no"
-          style={styles.backdrop}
-          onPress={onClose}
-        />
+        {closeOnBackdrop ? (
+          <Pressable
+            testID={backdropTestID}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+            style={styles.backdrop}
+            onPress={onClose}
+          />
+        ) : (
+          <View testID={backdropTestID} importantForAccessibility="no" style={styles.backdrop} />
+        )}
         {children}
       </View>
     </Modal>

@@ -2,10 +2,11 @@
 // readers announce, which is why the label is required.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logger } from '../../lib/logger';
-import { colors, spacing, TOUCH_TARGET } from './tokens';
+import { PressableArea } from './PressableArea';
+import { colors, shadows, spacing, TOUCH_TARGET } from './tokens';
 
 export interface IconButtonProps {
   /** Read out in place of the icon; in the current language. */
@@ -33,22 +34,15 @@ export function IconButton({
     return null;
   }
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.target,
-        look === 'round' && styles.round,
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={[styles.target, look === 'round' && styles.round, style]}
     >
       {children}
-    </Pressable>
+    </PressableArea>
   );
 }
 
@@ -63,11 +57,6 @@ const styles = StyleSheet.create({
   },
   round: {
     backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...shadows.raised,
   },
-  pressed: { opacity: 0.6 },
 });

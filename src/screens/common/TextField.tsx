@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { borders, colors, radius, spacing, typeScale } from './tokens';
+import { borders, colors, radius, shadows, spacing, textSizes } from './tokens';
 
 export type TextFieldLook = 'card' | 'outline' | 'filled';
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser's input has a wide intrinsic size; without this it would push out of the frame.
     minWidth: 0,
-    fontSize: typeScale.body,
+    fontSize: textSizes.body,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
     color: colors.text,
@@ -130,11 +130,7 @@ const frames = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.sm,
     minHeight: 56,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    elevation: 4,
+    ...shadows.card,
   },
   outline: {
     backgroundColor: colors.surface,

@@ -12,7 +12,7 @@ import {
 } from 'react-native-toast-message/lib/src/components/BaseToast.styles';
 
 import { AppText } from './AppText';
-import { colors, radius, spacing } from './tokens';
+import { radius, shadows, spacing } from './tokens';
 import { registerToastHost } from './toastHosts';
 import { toastRequest, type ToastRequest } from './toastTypes';
 
@@ -75,11 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderRadius: radius.md,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...shadows.raised,
   },
   defaultWidth: { width: LIBRARY_TOAST_WIDTH, maxWidth: '100%' },
 });

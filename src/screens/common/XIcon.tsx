@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { colors } from './tokens';
 
 /** The close cross of the headers and dialogs. Decorative: its button carries the label. */
-export function XIcon({ size = 20, color = colors.closeCross }: { size?: number; color?: string }) {
+export function XIcon({ size = 20, color = colors.accent }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden aria-hidden>
       <Path

@@ -11,3 +11,16 @@ const POP_ISOLATE = '\u2069';
 export function isolate(text: string, rtl: boolean): string {
   return rtl && text !== '' ? `${LTR_ISOLATE}${text}${POP_ISOLATE}` : text;
 }
+
+/**
+ * Fills the `{name}` marks of a content text. The caller isolates the values that need it (codes,
+ * numbers, Latin names in Arabic text); a mark without a value stays as it is.
+ */
+export function fillIn(
+  template: string,
+  values: Readonly<Record<string, string | number | undefined>>,
+): string {
+  return template.replace(/\{(\w+)\}/g, (mark, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name] ?? '') : mark,
+  );
+}

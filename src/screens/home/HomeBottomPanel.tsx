@@ -1,13 +1,14 @@
 // The panel over the lowest part of the home map: the bar to the running rides while there are
 // any, else the scan button.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from './icons/QrIcon';
 import { RideBarArrow, RideBarScooter } from './icons/RideBarIcons';
+import { useIsRtl } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 export interface HomeBottomPanelProps {
   hasRides: boolean;
@@ -24,49 +25,41 @@ export function HomeBottomPanel({
   onScan,
   onGoToRides,
 }: HomeBottomPanelProps) {
-  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const rtl = useIsRtl();
   return (
     <View style={styles.panel} pointerEvents="box-none">
       {hasRides ? (
-        <Pressable
+        <PressableArea
           testID="go-to-ride"
-          accessibilityRole="button"
-          accessibilityLabel={rideText}
+          label={rideText}
           onPress={onGoToRides}
-          style={({ pressed }) => [styles.rideBar, pressed && styles.pressed]}
+          style={styles.rideBar}
         >
           <RideBarScooter />
           <AppText variant="body" weight="medium" style={styles.rideText} numberOfLines={2}>
             {rideText}
           </AppText>
           <RideBarArrow rtl={rtl} />
-        </Pressable>
+        </PressableArea>
       ) : (
-        <Pressable
+        <PressableArea
           testID="scan-button"
-          accessibilityRole="button"
-          accessibilityLabel={scanText}
+          label={scanText}
           onPress={onScan}
-          style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+          style={styles.scanButton}
         >
           <QrIcon />
           <AppText variant="button" color="onPrimary" style={styles.scanText}>
             {scanText}
           </AppText>
-        </Pressable>
+        </PressableArea>
       )}
     </View>
   );
 }
 
 // Both controls float over the map with the same shadow.
-const FLOATING = {
-  shadowColor: colors.shadow,
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.2,
-  shadowRadius: 8,
-  elevation: 6,
-} as const;
+const FLOATING = shadows.floating;
 
 const styles = StyleSheet.create({
   panel: {
@@ -100,5 +93,4 @@ const styles = StyleSheet.create({
     ...FLOATING,
   },
   scanText: { marginStart: spacing.md },
-  pressed: { opacity: 0.7 },
 });

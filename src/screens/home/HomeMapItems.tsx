@@ -6,9 +6,10 @@ import { memo } from 'react';
 
 import type { Scooter, ScooterArea } from '../../api/types';
 import { MapCircle, MapMarker } from '../../platform/map';
-import { useA11yLabels } from '../common/a11yLabels';
 import { colors } from '../common/tokens';
 import { SCOOTER_PIN } from './icons/ScooterIcon';
+import { useContent, useIsRtl } from '../common/useContent';
+import { fillIn, isolate } from '../common/bidi';
 
 /** The radius of an area that gives none, in metres. */
 export const DEFAULT_AREA_RADIUS = 50;
@@ -20,7 +21,8 @@ export interface HomeMapItemsProps {
 }
 
 function HomeMapItemsLayer({ scooters, areas, onPreviewScooter }: HomeMapItemsProps) {
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   return (
     <>
       {areas.map((area, index) => (
@@ -41,7 +43,9 @@ function HomeMapItemsLayer({ scooters, areas, onPreviewScooter }: HomeMapItemsPr
             longitude: scooter.location?.longitude ?? 0,
           }}
           icon={SCOOTER_PIN}
-          accessibilityLabel={labels.scooter(scooter.code)}
+          accessibilityLabel={fillIn(labels.scooter, {
+            code: isolate(String(scooter.code ?? ''), rtl),
+          })}
           onPress={() => onPreviewScooter(scooter)}
         />
       ))}

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { MapView } from '../../platform/map';
-import { useA11yLabels } from '../common/a11yLabels';
 import { colors } from '../common/tokens';
 import { ProfileCompletionDialog } from '../signin/ProfileCompletionDialog';
 import { needsName } from '../signin/profileName';
@@ -13,9 +12,10 @@ import { HomeBottomPanel } from './HomeBottomPanel';
 import { HomeMapItems } from './HomeMapItems';
 import { MobilePopup } from './MobilePopup';
 import { useHomeMap } from './useHomeMap';
+import { useContent } from '../common/useContent';
 
 export function HomeScreen() {
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   const home = useHomeMap();
   const askName = useAppSelector((s) => needsName(s.profile));
   const paying = useAppSelector((s) => s.paymentInfo.modalVisible);

@@ -4,19 +4,20 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MainRoutes } from '../../core/routes';
-import { useA11yLabels } from '../common/a11yLabels';
 import { IconButton } from '../common/IconButton';
 import { ImageAssets } from '../common/ImageAssets';
 import { spacing } from '../common/tokens';
 import { BlackScooterIcon } from './icons/BlackScooterIcon';
 import { XIcon } from '../common/XIcon';
 import { useMainNavigation } from '../common/useMainNavigation';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
 
 /** What a header button does: go back one entry, or go to a route. */
 export type HeaderButton = 'menu' | 'closeBack' | 'closeToHome' | 'closeToMenu';
 
 export function HeaderButtons({ buttons }: { buttons: readonly HeaderButton[] }) {
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   const navigation = useMainNavigation();
   if (buttons.length === 0) return null;
   return (
@@ -51,13 +52,12 @@ export function HeaderButtons({ buttons }: { buttons: readonly HeaderButton[] })
 }
 
 export function HeaderLogo() {
-  const labels = useA11yLabels();
   return (
     <Image
       source={ImageAssets.logoSquare}
       accessibilityRole="image"
-      accessibilityLabel={labels.logo}
-      alt={labels.logo}
+      accessibilityLabel={FixedTexts.headerLogo}
+      alt={FixedTexts.headerLogo}
       style={styles.logo}
     />
   );

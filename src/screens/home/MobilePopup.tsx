@@ -2,34 +2,29 @@
 // It renders its own toast host inside the modal, so its toasts show above it.
 
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  processColor,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, StyleSheet, View, processColor, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PopupProps } from '../../api/types';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';
-import { useA11yLabels } from '../common/a11yLabels';
+import { FixedTexts } from '../../content/fixedTexts';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
-import { colors, TOUCH_TARGET } from '../common/tokens';
+import { colors, dialogWidths, TOUCH_TARGET } from '../common/tokens';
+import { useContent } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 // Fixed English texts, shown in every language.
 export const LOADING_TEXT = 'Loading...';
 export const NOT_SUPPORTED = 'Not Supported';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The dialog's geometry, in layout units. */
 const POPUP = {
-  maxWidth: 400,
+  maxWidth: dialogWidths.regular,
   picture: 300,
   radius: 20,
   /** From the picture's top and end edges to the close disc. */
@@ -77,7 +72,7 @@ export interface MobilePopupProps {
 
 export function MobilePopup({ popup, onClose }: MobilePopupProps) {
   const toast = useToast();
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   const [loading, setLoading] = useState(false);
   // One attempt at a time: a second tap while the first is being checked opens nothing more.
   const singleFlight = useSingleFlight();
@@ -122,10 +117,10 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
         accessibilityViewIsModal
         style={[styles.card, loading && styles.cardLoading]}
       >
-        <Pressable
+        <PressableArea
           testID="popup-picture"
-          accessibilityRole={link === '' ? 'button' : 'link'}
-          accessibilityLabel={labels.popup}
+          role={link === '' ? 'button' : 'link'}
+          label={labels.popup}
           onPress={onPicturePress}
           style={styles.picture}
         >
@@ -149,13 +144,12 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
               </AppText>
             </View>
           )}
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <PressableArea
           testID="popup-close"
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
+          label={labels.close}
           onPress={onClose}
-          style={({ pressed }) => [styles.closeTarget, pressed && styles.pressed]}
+          style={styles.closeTarget}
         >
           <View
             testID="popup-close-disc"
@@ -163,7 +157,7 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
           >
             <CloseCross color={crossColor} />
           </View>
-        </Pressable>
+        </PressableArea>
       </View>
       <ToastHost />
     </DialogFrame>
@@ -207,5 +201,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.6 },
 });

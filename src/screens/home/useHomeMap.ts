@@ -10,6 +10,7 @@ import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
+import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
 import { useMainNavigation } from '../common/useMainNavigation';
@@ -21,7 +22,7 @@ export const REGION_SPAN = 0.0005;
 export const RIDE_DELAY_MS = 1000;
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 };
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 export const HOME_POSITION_RULE: PositionRule = {
   options: POSITION_OPTIONS,

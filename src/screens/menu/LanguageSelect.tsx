@@ -2,20 +2,14 @@
 // one, and choosing either language (the current one too) switches to it.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
-import {
-  borders,
-  colors,
-  menuSizes,
-  radius,
-  spacing,
-  TOUCH_TARGET,
-  typeScale,
-} from '../common/tokens';
+import { borders, colors, radius, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
 import { LANGUAGE_CHOICES, type SwitchableLanguage } from './switchLang';
+import { menuSizes } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 export interface LanguageSelectProps {
   placeholder: string;
@@ -26,35 +20,33 @@ export function LanguageSelect({ placeholder, onChoose }: LanguageSelectProps) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.box}>
-      <Pressable
+      <PressableArea
         testID="language-select"
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityState={{ expanded: open }}
+        label={placeholder}
+        state={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
         style={styles.field}
       >
         <AppText color="textMuted" style={styles.placeholder}>
           {placeholder}
         </AppText>
-        <Icon name="chevron-down" size={typeScale.subtitle} color={colors.textMuted} aria-hidden />
-      </Pressable>
+        <Icon name="chevron-down" size={textSizes.subtitle} color={colors.textMuted} aria-hidden />
+      </PressableArea>
       {open && (
         <View style={styles.list} testID="language-choices">
           {LANGUAGE_CHOICES.map((choice) => (
-            <Pressable
+            <PressableArea
               key={choice.value}
               testID={`language-${choice.value}`}
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
+              label={choice.label}
               onPress={() => {
                 setOpen(false);
                 onChoose(choice.value);
               }}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              style={styles.choice}
             >
               <AppText>{choice.label}</AppText>
-            </Pressable>
+            </PressableArea>
           ))}
         </View>
       )}
@@ -84,5 +76,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   choice: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: spacing.md },
-  pressed: { opacity: 0.6 },
 });

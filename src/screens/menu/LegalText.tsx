@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { documentLines } from '../../content/legal/documentLines';
 import { AppText } from '../common/AppText';
-import { spacing, typeScale } from '../common/tokens';
+import { spacing, textSizes } from '../common/tokens';
 
 export function FlowingDocument({ document }: { document: readonly string[] }) {
   return (
@@ -50,5 +50,5 @@ export function BlockDocument({ document }: { document: readonly string[] }) {
 
 const styles = StyleSheet.create({
   blocks: { gap: spacing.xxs },
-  blank: { minHeight: typeScale.title * 1.2 },
+  blank: { minHeight: textSizes.title * 1.2 },
 });

@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors, menuSizes } from '../common/tokens';
+import { colors } from '../common/tokens';
+import { menuSizes } from './look';
 
 const STROKE = 1.7;
 

@@ -2,10 +2,12 @@
 // A tap anywhere on the row runs the entry's action.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../common/AppText';
-import { menuSizes, spacing } from '../common/tokens';
+import { spacing } from '../common/tokens';
+import { menuSizes } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 export interface MenuItemProps {
   icon: ReactNode;
@@ -16,18 +18,12 @@ export interface MenuItemProps {
 
 export function Item({ icon, title, onPress, testID }: MenuItemProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <PressableArea testID={testID} label={title} onPress={onPress} style={styles.row}>
       {icon}
       <AppText color="textMuted" style={styles.title}>
         {title}
       </AppText>
-    </Pressable>
+    </PressableArea>
   );
 }
 
@@ -41,5 +37,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   title: { flexShrink: 1 },
-  pressed: { opacity: 0.6 },
 });

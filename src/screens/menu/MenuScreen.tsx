@@ -4,11 +4,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
-import { borders, colors, menuSizes, spacing } from '../common/tokens';
+import { borders, colors, spacing } from '../common/tokens';
 import { useMainNavigation } from '../common/useMainNavigation';
 import { VoucherModal } from '../wallet/VoucherModal';
 import {
@@ -23,6 +22,8 @@ import {
 import { Item } from './MenuItem';
 import { ProfileHeader } from './ProfileHeader';
 import { useMenu } from './useMenu';
+import { useContent, useIsRtl } from '../common/useContent';
+import { menuSizes } from './look';
 
 function Glyph({ name }: { name: 'gift' | 'logo-whatsapp' }) {
   return <Icon name={name} size={menuSizes.entryGlyph} color={colors.accent} aria-hidden />;
@@ -36,8 +37,8 @@ interface Entry {
 }
 
 export function MenuScreen() {
-  const texts = useAppSelector((s) => s.content.menu);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const texts = useContent().menu;
+  const rtl = useIsRtl();
   const navigation = useMainNavigation();
   const menu = useMenu();
 

@@ -2,14 +2,14 @@
 
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
 import { NotificationsListItem } from './NotificationsListItem';
 import { useNotifications } from './useNotifications';
+import { useIsRtl } from '../common/useContent';
 
 export function NotificationsScreen() {
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const rtl = useIsRtl();
   const notifications = useNotifications();
   return (
     <Screen

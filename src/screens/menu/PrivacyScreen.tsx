@@ -3,13 +3,13 @@
 import { StyleSheet } from 'react-native';
 
 import { privacyDocument } from '../../content/legal/documentLines';
-import { useAppSelector } from '../../core/hooks';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
 import { BlockDocument } from './LegalText';
+import { useLanguage } from '../common/useContent';
 
 export function PrivacyScreen() {
-  const culture = useAppSelector((s) => s.locale.culture);
+  const culture = useLanguage();
   return (
     <Screen preset="scroll" edges={['bottom']} contentStyle={styles.page} testID="privacy-screen">
       <BlockDocument document={privacyDocument(culture)} />

@@ -1,15 +1,18 @@
 // The top of the menu: the profile picture (a button that picks a new one) with a plus on its
 // corner, the name, the mobile number and the balance.
 
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Profile } from '../../core/types';
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
-import { colors, menuColors, menuSizes, spacing } from '../common/tokens';
+import { colors, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
-import { useMenuLabels } from './menuLabels';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
+import { menuColors, menuSizes } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 const PICTURE = menuSizes.picture;
 
@@ -38,15 +41,14 @@ export interface ProfileHeaderProps {
 }
 
 export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: ProfileHeaderProps) {
-  const labels = useMenuLabels();
+  const labels = useContent().labels;
   const url = profile?.profilePictureUrl;
   const balance = profile?.currentBalance ?? 0;
   return (
     <View style={styles.header}>
-      <Pressable
+      <PressableArea
         testID="menu-picture"
-        accessibilityRole="button"
-        accessibilityLabel={labels.changePicture}
+        label={labels.changePicture}
         onPress={onPickPicture}
         style={styles.pictureButton}
       >
@@ -56,7 +58,7 @@ export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: Pro
             key={url}
             testID="menu-picture-image"
             source={{ uri: url }}
-            accessibilityLabel={labels.picture}
+            accessibilityLabel={FixedTexts.profilePicture}
             style={styles.picture}
           />
         ) : (
@@ -69,7 +71,7 @@ export function ProfileHeader({ profile, balanceLabel, rtl, onPickPicture }: Pro
         >
           <Icon name="add-circle" size={menuSizes.smallGlyph} color={colors.accent} aria-hidden />
         </View>
-      </Pressable>
+      </PressableArea>
       <AppText testID="menu-name" variant="title" color="accent" align="center">
         {profile?.name ?? ''}
       </AppText>

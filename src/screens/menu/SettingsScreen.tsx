@@ -2,16 +2,17 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
-import { colors, menuSizes, spacing } from '../common/tokens';
+import { colors, spacing } from '../common/tokens';
 import { LanguageSelect } from './LanguageSelect';
 import { switchLang } from './switchLang';
+import { useContent } from '../common/useContent';
+import { menuSizes } from './look';
 
 export function Settings() {
-  const texts = useAppSelector((s) => s.content.settings);
+  const texts = useContent().settings;
   return (
     <Screen edges={['bottom']} contentStyle={styles.page} testID="settings-screen">
       <View style={styles.row}>

@@ -3,7 +3,8 @@
 
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colors, menuColors, menuSizes } from '../common/tokens';
+import { colors } from '../common/tokens';
+import { menuColors, menuSizes } from './look';
 
 const SIZE = menuSizes.socialLogo;
 

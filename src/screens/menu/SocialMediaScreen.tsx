@@ -1,15 +1,17 @@
 // The service's three social accounts on a card: a tap on a logo or its text opens the account.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { isolate } from '../common/bidi';
 import { Screen } from '../common/Screen';
-import { colors, menuColors, radius, spacing } from '../common/tokens';
+import { colors, radius, shadows, spacing } from '../common/tokens';
 import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
 import { openAccount, type Network } from './socialLinks';
+import { useContent, useIsRtl } from '../common/useContent';
+import { menuColors } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 // The handle reads left to right inside the Arabic sentence, its "@" included.
 const withIsolatedHandle = (text: string, rtl: boolean): string =>
@@ -22,8 +24,8 @@ const ROWS: readonly { network: Network; logo: ReactNode; color: string }[] = [
 ];
 
 export function SocialMedia() {
-  const texts = useAppSelector((s) => s.content.socialMediaScreen);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const texts = useContent().socialMediaScreen;
+  const rtl = useIsRtl();
   return (
     <Screen
       preset="scroll"
@@ -35,21 +37,21 @@ export function SocialMedia() {
         {ROWS.map(({ network, logo, color }) => {
           const text = withIsolatedHandle(texts[network], rtl);
           return (
-            <Pressable
+            <PressableArea
               key={network}
               testID={`social-${network}`}
-              accessibilityRole="link"
-              accessibilityLabel={text}
+              role="link"
+              label={text}
               onPress={() => {
                 void openAccount(network);
               }}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={styles.row}
             >
               {logo}
               <AppText weight="bold" style={[styles.text, { color }]}>
                 {text}
               </AppText>
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>
@@ -63,11 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingVertical: spacing.sm,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 4,
+    ...shadows.card,
   },
   row: {
     flexDirection: 'row',
@@ -77,5 +75,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   text: { flexShrink: 1 },
-  pressed: { opacity: 0.6 },
 });

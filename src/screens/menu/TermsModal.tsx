@@ -1,16 +1,13 @@
 // The terms of service over everything, in the rider's language, with a round close button at
 // the top of the leading side.
 
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { termsDocument } from '../../content/legal/documentLines';
-import { useAppSelector } from '../../core/hooks';
-import { useA11yLabels } from '../common/a11yLabels';
-import { IconButton } from '../common/IconButton';
-import { colors, spacing } from '../common/tokens';
-import { XIcon } from '../common/XIcon';
+import { Sheet } from '../common/Sheet';
+import { spacing } from '../common/tokens';
 import { FlowingDocument } from './LegalText';
+import { useContent, useLanguage } from '../common/useContent';
 
 export interface TermsModalProps {
   open: boolean;
@@ -24,51 +21,30 @@ export interface TermsModalProps {
 }
 
 export function TermsModal({ open, onClose, withinModal = false }: TermsModalProps) {
-  const title = useAppSelector((s) => s.content.auth.name.terms);
+  const title = useContent().auth.name.terms;
+  const labels = useContent().labels;
+  const culture = useLanguage();
   if (!open) return null;
-  if (withinModal) {
-    return (
-      <View style={StyleSheet.absoluteFill} role="dialog" aria-label={title} testID="terms-modal">
-        <TermsPage onClose={onClose} />
-      </View>
-    );
-  }
   return (
-    <Modal
-      visible
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={title}
-      testID="terms-modal"
+    <Sheet
+      name="terms"
+      title={title}
+      closeLabel={labels.close}
+      onClose={onClose}
+      header="floating"
+      withinModal={withinModal}
     >
-      <TermsPage onClose={onClose} />
-    </Modal>
-  );
-}
-
-function TermsPage({ onClose }: { onClose: () => void }) {
-  const culture = useAppSelector((s) => s.locale.culture);
-  const labels = useA11yLabels();
-  return (
-    <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} focusable>
         <FlowingDocument document={termsDocument(culture)} />
       </ScrollView>
-      <View style={styles.closeRow} pointerEvents="box-none">
-        <IconButton testID="terms-close" label={labels.close} onPress={onClose}>
-          <XIcon />
-        </IconButton>
-      </View>
-    </SafeAreaView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xxxl * 2,
     paddingBottom: spacing.xxl,
   },
-  closeRow: { position: 'absolute', top: spacing.md, start: spacing.md },
 });

@@ -3,17 +3,19 @@
 // drawn again only when the rides, the busy flag or its handlers change.
 
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id, Ride } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
-import { colors, radius, rideColors, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from '../home/icons/QrIcon';
 import { RideBarScooter } from '../home/icons/RideBarIcons';
 import { rideDuration } from './activeRides';
 import { BatteryIcon } from './BatteryIcon';
 import { isolate } from '../common/bidi';
+import { useContent, useIsRtl } from '../common/useContent';
+import { rideColors } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 export interface BottomRideContainerProps {
   rides: readonly Ride[] | undefined;
@@ -59,8 +61,8 @@ function BottomRideContainerPanel({
   onUnlockAnother,
   onEnd,
 }: BottomRideContainerProps) {
-  const texts = useAppSelector((s) => s.content.rides);
-  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const texts = useContent().rides;
+  const rtl = useIsRtl();
   return (
     <View style={styles.panel} testID="ride-panel">
       {(rides ?? []).map((ride) => {
@@ -78,33 +80,30 @@ function BottomRideContainerPanel({
             <Figure label={texts.batteryChargeLabel} value={isolate(`${charge ?? ''}%`, rtl)}>
               <BatteryIcon size={18} />
             </Figure>
-            <Pressable
+            <PressableArea
               testID={`end-ride-${code}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${texts.endRideButton} ${isolate(code, rtl)}`}
-              accessibilityState={{ disabled: !enabled }}
+              label={`${texts.endRideButton} ${isolate(code, rtl)}`}
               disabled={!enabled}
               onPress={() => onEnd(ride.id)}
               style={[styles.end, isLoading && styles.endBusy]}
             >
               <View style={styles.endMark} />
-            </Pressable>
+            </PressableArea>
           </View>
         );
       })}
       {canUnlockAnother && (
-        <Pressable
+        <PressableArea
           testID="unlock-another"
-          accessibilityRole="button"
-          accessibilityLabel={texts.unlockAnother}
+          label={texts.unlockAnother}
           onPress={onUnlockAnother}
-          style={({ pressed }) => [styles.unlock, pressed && styles.pressed]}
+          style={styles.unlock}
         >
           <QrIcon />
           <AppText variant="button" weight="bold" color="onPrimary" style={styles.unlockText}>
             {texts.unlockAnother}
           </AppText>
-        </Pressable>
+        </PressableArea>
       )}
     </View>
   );
@@ -157,5 +156,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   unlockText: { marginStart: spacing.md },
-  pressed: { opacity: 0.7 },
 });

@@ -2,15 +2,16 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
+import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
-import { colors, radius, spacing } from '../common/tokens';
+import { spacing } from '../common/tokens';
 import { BatteryIcon } from './BatteryIcon';
+import { useContent } from '../common/useContent';
 
 export function EmptyCharge({ onClose }: { onClose: () => void }) {
-  const texts = useAppSelector((s) => s.content.home.scan);
+  const texts = useContent().home.scan;
   return (
     <DialogFrame
       label={texts.scooterBattery}
@@ -19,7 +20,7 @@ export function EmptyCharge({ onClose }: { onClose: () => void }) {
       animationType="none"
       style={styles.root}
     >
-      <View style={styles.card} accessibilityViewIsModal>
+      <DialogCard name="empty-charge">
         <View style={styles.header}>
           <BatteryIcon size={28} low />
           <AppText
@@ -36,20 +37,13 @@ export function EmptyCharge({ onClose }: { onClose: () => void }) {
           {texts.noEnoughCharge}
         </AppText>
         <Button label={texts.okButton} onPress={onClose} testID="empty-charge-ok" />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   root: { padding: spacing.xxl },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    width: '100%',
-    maxWidth: 400,
-  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   title: { marginStart: spacing.sm },
   body: { marginBottom: spacing.xl },

@@ -3,15 +3,15 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
 import { RideView } from './RideView';
 import { useMyRides } from './useMyRides';
+import { useContent } from '../common/useContent';
 
 export function MyRidesScreen() {
-  const zeroRides = useAppSelector((s) => s.content.rides.zeroRides);
+  const zeroRides = useContent().rides.zeroRides;
   const { rides, openRide } = useMyRides();
   return (
     <Screen preset="scroll" edges={['bottom']} contentStyle={styles.list} testID="my-rides-screen">

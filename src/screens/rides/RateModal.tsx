@@ -6,7 +6,6 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
-import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
 import { DialogActions, DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
@@ -14,6 +13,9 @@ import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
 import { colors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { RATE_TEXTS, useRideRating, type RideRatingTarget } from './useRideRating';
+import { useContent, useIsRtl } from '../common/useContent';
+import { fillIn, isolate } from '../common/bidi';
+import type { ContentTable } from '../../content/ContentTable';
 
 export type RateModalProps = RideRatingTarget;
 
@@ -40,9 +42,22 @@ function useSliderValueOnWeb(rate: number): RefObject<View | null> {
   return ref;
 }
 
+function starsLabel(labels: ContentTable['labels'], rate: number): string {
+  const values = [
+    labels.starNone,
+    labels.star1,
+    labels.star2,
+    labels.star3,
+    labels.star4,
+    labels.star5,
+  ];
+  return fillIn(labels.stars, { value: values[rate] ?? labels.starNone });
+}
+
 export function RateModal(props: RateModalProps) {
   const rating = useRideRating(props);
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const { onClose } = props;
   const stars = useSliderValueOnWeb(rating.rate);
   return (
@@ -67,11 +82,14 @@ export function RateModal(props: RateModalProps) {
             color={colors.accent}
             emptyColor={colors.divider}
             // The label names the chosen value itself, so the control's value token is unused.
-            accessibilityLabel={labels.stars(rating.rate)}
+            accessibilityLabel={starsLabel(labels, rating.rate)}
             accessabilityIncrementLabel={labels.starsIncrement}
             accessabilityDecrementLabel={labels.starsDecrement}
             accessabilityActivateLabel={labels.starsActivate}
-            accessibilityAdjustmentLabel={labels.starsAdjustment}
+            accessibilityAdjustmentLabel={fillIn(labels.starsAdjustment, {
+              value: isolate('%value%', rtl),
+              max: isolate('5', rtl),
+            })}
           />
         </View>
         <AppText testID="rate-value" align="center" weight="medium" style={styles.value}>

@@ -5,10 +5,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import type { MainParamList } from '../../core/routes';
 import { MapPolyline, MapView } from '../../platform/map';
-import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';
 import { Screen } from '../common/Screen';
@@ -18,6 +16,7 @@ import { RideFigures } from './RideFigures';
 import { rideTexts } from './rideTexts';
 import { useRideInfo } from './useRideInfo';
 import { WhatsAppIcon } from './WhatsAppIcon';
+import { useContent, useIsRtl } from '../common/useContent';
 
 const MAP_HEIGHT = 321;
 const JOURNEY_LINE_WIDTH = 2;
@@ -40,9 +39,9 @@ function DateRow({ label, value, testID }: { label: string; value: string; testI
 
 export function RideInfo() {
   const route = useRoute<RouteProp<MainParamList, 'RideInfoScreen'>>();
-  const texts = useAppSelector((s) => s.content.rides);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
-  const labels = useA11yLabels();
+  const texts = useContent().rides;
+  const rtl = useIsRtl();
+  const labels = useContent().labels;
   // A link from elsewhere may come without parameters: then nothing is asked for.
   const { ride, journey, openWhatsapp } = useRideInfo(route.params?.rideId);
 

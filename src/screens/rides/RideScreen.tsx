@@ -4,16 +4,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MapMarker, MapView } from '../../platform/map';
-import { useA11yLabels } from '../common/a11yLabels';
 import { colors } from '../common/tokens';
 import { SCOOTER_PIN } from '../home/icons/ScooterIcon';
 import { BottomRideContainer } from './BottomRideContainer';
 import { RateModal } from './RateModal';
 import { useRideScreen } from './useRideScreen';
 import { WaitingModal } from './WaitingModal';
+import { useContent, useIsRtl } from '../common/useContent';
+import { fillIn, isolate } from '../common/bidi';
 
 export function RideScreen() {
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const ride = useRideScreen();
   return (
     <View style={styles.screen} testID="ride-screen">
@@ -37,7 +39,9 @@ export function RideScreen() {
               longitude: r.location?.longitude ?? 0,
             }}
             icon={SCOOTER_PIN}
-            accessibilityLabel={labels.scooter(r.scooter?.code)}
+            accessibilityLabel={fillIn(labels.scooter, {
+              code: isolate(String(r.scooter?.code ?? ''), rtl),
+            })}
           />
         ))}
       </MapView>

@@ -1,15 +1,16 @@
 // One card of the ride history: when the ride started, then what it cost and how long it took.
 // The whole card is the button that opens the ride's details.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PastRide } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { CalendarIcon } from './CalendarIcon';
 import { RideFigures } from './RideFigures';
 import { rideTexts } from './rideTexts';
+import { useContent, useIsRtl } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 export interface RideViewProps {
   ride: PastRide;
@@ -17,8 +18,8 @@ export interface RideViewProps {
 }
 
 export function RideView({ ride, onPress }: RideViewProps) {
-  const texts = useAppSelector((s) => s.content.rides);
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const texts = useContent().rides;
+  const rtl = useIsRtl();
   const shown = rideTexts(ride, rtl);
   // Read out as the card shows it, top to bottom.
   const label = [
@@ -27,12 +28,11 @@ export function RideView({ ride, onPress }: RideViewProps) {
     `${texts.durationLabel} ${shown.duration}`,
   ].join(', ');
   return (
-    <Pressable
+    <PressableArea
       testID={`ride-card-${String(ride.id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={() => onPress(ride)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.top}>
         <CalendarIcon />
@@ -48,7 +48,7 @@ export function RideView({ ride, onPress }: RideViewProps) {
         cost={shown.cost}
         duration={shown.duration}
       />
-    </Pressable>
+    </PressableArea>
   );
 }
 
@@ -62,7 +62,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.6 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,9 @@
 // The scan and start screen: the camera and the manual entry, then the looked-up scooter's card
 // with its start; or a scooter from the map, read-only.
 
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { QrCamera } from '../../platform/qrCamera';
-import { useA11yLabels } from '../common/a11yLabels';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { ImageAssets } from '../common/ImageAssets';
@@ -16,13 +15,16 @@ import { EmptyCharge } from './EmptyCharge';
 import { ScooterInfo } from './ScooterInfo';
 import { TorchIcon } from './TorchIcon';
 import { useScanAndStart } from './useScanAndStart';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
+import { PressableArea } from '../common/PressableArea';
 
 // The side of the dashed reading frame over the camera.
 const FRAME_SIZE = 220;
 
 export function ScanScreen() {
   const scan = useScanAndStart();
-  const labels = useA11yLabels();
+  const labels = useContent().labels;
   const { texts } = scan;
 
   if (scan.mode === 'scan') {
@@ -48,15 +50,14 @@ export function ScanScreen() {
           <View style={styles.panel}>
             <View style={styles.row}>
               <AppText style={styles.rowText}>{texts.orEnterTheCodeManuallyButton}</AppText>
-              <Pressable
+              <PressableArea
                 testID="torch-button"
-                accessibilityRole="button"
-                accessibilityLabel={scan.torch ? labels.torchOff : labels.torchOn}
+                label={scan.torch ? labels.torchOff : labels.torchOn}
                 onPress={scan.toggleTorch}
-                style={({ pressed }) => [styles.torch, pressed && styles.pressed]}
+                style={styles.torch}
               >
                 <TorchIcon on={scan.torch} />
-              </Pressable>
+              </PressableArea>
             </View>
             <TextField
               testID="manual-code"
@@ -84,7 +85,7 @@ export function ScanScreen() {
       <View style={styles.picture}>
         <Image
           source={ImageAssets.scooterImage}
-          accessibilityLabel={labels.scooterImage}
+          accessibilityLabel={FixedTexts.scooterImage}
           accessibilityRole="image"
           resizeMode="contain"
           style={styles.image}
@@ -143,5 +144,4 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   picture: { height: '70%', backgroundColor: colors.panel, justifyContent: 'center' },
   image: { width: '100%', height: '80%' },
-  pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@
 // the balance box with "Update Payments", or nothing in a preview.
 
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Scooter } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -14,6 +14,8 @@ import { BatteryIcon } from './BatteryIcon';
 import { MoneyIcon } from './MoneyIcon';
 import { isolate } from '../common/bidi';
 import { SpeedometerIcon } from './SpeedometerIcon';
+import { useContent, useIsRtl } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 /** The least balance, in SAR, that a start needs, whatever the rides or the price. */
 export const MIN_BALANCE = 1;
@@ -60,8 +62,8 @@ export function ScooterInfo({
   preview,
 }: ScooterInfoProps) {
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((s) => s.content.home.scan);
-  const rtl = useAppSelector((s) => s.locale.isRtl);
+  const texts = useContent().home.scan;
+  const rtl = useIsRtl();
   const balance = useAppSelector((s) => s.profile?.currentBalance);
 
   // The balance is read again whenever what the rule depends on changes; a refresh that changes
@@ -100,17 +102,16 @@ export function ScooterInfo({
               {texts.youDontHaveEnoughBalance}
             </AppText>
           </View>
-          <Pressable
+          <PressableArea
             testID="update-payments"
-            accessibilityRole="button"
-            accessibilityLabel={texts.updatePayments}
+            label={texts.updatePayments}
             onPress={onUpdatePayments}
-            style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+            style={styles.updateButton}
           >
             <AppText variant="button" color="accent">
               {texts.updatePayments}
             </AppText>
-          </Pressable>
+          </PressableArea>
         </>
       )}
     </View>
@@ -142,5 +143,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  pressed: { opacity: 0.7 },
 });

@@ -4,7 +4,7 @@ import { colors } from '../common/tokens';
 
 /** A torch: black and crossed out while off, white with its beam while on. Decorative. */
 export function TorchIcon({ on, size = 22 }: { on: boolean; size?: number }) {
-  const color = on ? colors.onPrimary : colors.nearBlack;
+  const color = on ? colors.onPrimary : colors.glyph;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden aria-hidden>
       <Path

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import type { Id, Ride } from '../../api/types';
+import { FixedTexts } from '../../content/fixedTexts';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 
 export const POLL_INTERVAL_MS = 3000;
@@ -14,7 +15,7 @@ export const RIDE_REGION_SPAN = 0.01;
 export const MAX_RIDES = 3;
 
 // Fixed English texts, shown in every language.
-export const POLL_FAILED = 'Something went wrong';
+export const POLL_FAILED = FixedTexts.somethingWentWrong;
 export const END_FAILED = 'Something Went Wrong';
 export const SCOOTER_FAILED = 'Scooter has failed or got cancelled: ';
 export const ALL_FAILED = 'All Scooter(s) have failed or got canceled';

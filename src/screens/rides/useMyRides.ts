@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { PastRide } from '../../api/types';
+import { FixedTexts } from '../../content/fixedTexts';
 import { MainRoutes } from '../../core/routes';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../common/useMainNavigation';
@@ -14,7 +15,7 @@ import { isRecord } from './rideTexts';
 /** One page, asked once: there is no paging and no refresh. */
 export const RIDES_PAGE_SIZE = 20;
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The rides of an answer; undefined (no list at all) when it holds no list. */
 function ridesOf(data: unknown): PastRide[] | undefined {

@@ -11,23 +11,22 @@ import { logger } from '../../lib/logger';
 import { Captcha } from '../../platform/captcha';
 import { AppText } from '../common/AppText';
 import { TextField } from '../common/TextField';
-import { colors, spacing, typeScale } from '../common/tokens';
+import { TextLink } from '../common/TextLink';
+import { colors, glyphSizes, spacing } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
-import { FixedTexts, useSignInLabels } from './signInLabels';
 import { CODE_LENGTH, useCodeSignIn } from './useCodeSignIn';
+import { useContent } from '../common/useContent';
+import { FixedTexts } from '../../content/fixedTexts';
+import { isolate } from '../common/bidi';
 
 export type CodeEntryScreenProps = NativeStackScreenProps<SignInParamList, 'otp'>;
 
 const DIGIT_SPACING = 18;
 
-// Keeps "+966…" in one left-to-right run inside Arabic text.
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
-
 export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
   const { mobile, otpToken } = route.params;
-  const labels = useSignInLabels();
+  const labels = useContent().labels;
   const { texts, code, error, captcha, changeCode, verify, openCaptcha } = useCodeSignIn(otpToken);
 
   return (
@@ -37,11 +36,10 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
           <AppText
             variant="caption"
             color="textMuted"
-          >{`${texts.sentTo} ${LTR_ISOLATE}${mobile}${POP_ISOLATE} `}</AppText>
-          <AppText
+          >{`${texts.sentTo} ${isolate(mobile, true)} `}</AppText>
+          <TextLink
             testID="change-number"
-            accessibilityRole="link"
-            accessibilityLabel={FixedTexts.change}
+            label={FixedTexts.change}
             onPress={() => navigation.popTo(SignInRoutes.signin)}
             variant="caption"
             color="textMuted"
@@ -49,7 +47,7 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
             style={styles.change}
           >
             {FixedTexts.change}
-          </AppText>
+          </TextLink>
         </View>
         <View style={styles.centre}>
           <Captcha
@@ -107,7 +105,7 @@ const styles = StyleSheet.create({
   codeError: { textAlign: 'center' },
   codeInput: {
     paddingVertical: spacing.md,
-    fontSize: typeScale.code,
+    fontSize: glyphSizes.code,
     letterSpacing: DIGIT_SPACING,
     // The spacing also follows the last digit; the same on the other side keeps them centred.
     paddingLeft: DIGIT_SPACING,

@@ -4,7 +4,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../common/AppText';
-import { typeScale } from '../common/tokens';
+import { glyphSizes } from '../common/tokens';
 import { flagEmoji } from './countryList';
 
 export interface CountryFlagProps {
@@ -25,5 +25,5 @@ export function CountryFlag({ code }: CountryFlagProps) {
 }
 
 const styles = StyleSheet.create({
-  flag: { fontSize: typeScale.flag },
+  flag: { fontSize: glyphSizes.flag },
 });

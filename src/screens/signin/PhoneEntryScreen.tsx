@@ -3,21 +3,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import type { SignInParamList } from '../../core/routes';
 import { AppText } from '../common/AppText';
 import { spacing } from '../common/tokens';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
-import { useSignInLabels } from './signInLabels';
 import { usePhoneSignIn } from './usePhoneSignIn';
+import { useContent, useLanguage } from '../common/useContent';
 
 export type PhoneEntryScreenProps = NativeStackScreenProps<SignInParamList, 'signin'>;
 
 export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
-  const language = useAppSelector((s) => s.locale.culture);
-  const labels = useSignInLabels();
+  const language = useLanguage();
+  const labels = useContent().labels;
   const { texts, country, error, buttonLocked, onNext, changeCountry, changeNumber } =
     usePhoneSignIn(navigation);
 

@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Icon } from '../common/Icon';
 import { countryList } from './countryList';
 import { PhoneNumberInput } from './PhoneNumberInput';
-import { labelsFor } from './signInLabels';
+import { ar } from '../../content/ar';
+import { en } from '../../content/en';
+
+const labelsFor = (language: string) => (language === 'AR' ? ar : en).labels;
 
 jest.mock('./countryList', () => {
   const actual = jest.requireActual<typeof import('./countryList')>('./countryList');

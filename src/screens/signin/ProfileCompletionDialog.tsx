@@ -1,136 +1,132 @@
 // Over the home map for a rider without a name: first name, last name and e-mail, the terms on
 // request, and the two ways out (the details sent, or signing out).
 
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { CheckBox } from '../common/CheckBox';
+import { DialogCard } from '../common/DialogCard';
+import { DialogFrame } from '../common/DialogFrame';
 import { TextField } from '../common/TextField';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { TextLink } from '../common/TextLink';
+import { radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { TermsModal } from '../menu/TermsModal';
 import { useProfileCompletion } from './useProfileCompletion';
+
+const ignore = () => undefined;
 
 export function ProfileCompletionDialog() {
   const form = useProfileCompletion();
   const { texts } = form;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
+    <DialogFrame
+      label={texts.title}
       // Neither the back button nor a tap beside it closes it: the rider signs out or goes on.
       // Over the terms, the back button closes them.
-      onRequestClose={form.termsOpen ? form.closeTerms : () => undefined}
-      aria-label={texts.title}
+      onClose={form.termsOpen ? form.closeTerms : ignore}
+      closeOnBackdrop={false}
+      animationType="none"
       testID="profile-dialog"
+      style={styles.frame}
     >
-      <View style={styles.backdrop}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          style={styles.scrollBox}
-        >
-          <View style={styles.card}>
-            <AppText variant="title" color="primary" accessibilityRole="header">
-              {texts.title}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        style={styles.scrollBox}
+      >
+        <DialogCard name="profile" style={styles.card}>
+          <AppText variant="title" color="primary" accessibilityRole="header">
+            {texts.title}
+          </AppText>
+          <AppText variant="caption" color="textMuted" style={styles.subTitle}>
+            {texts.subTitle}
+          </AppText>
+          {(
+            [
+              ['firstName', texts.firstName, form.firstName, form.changeFirstName, 'given-name'],
+              ['lastName', texts.lastName, form.lastName, form.changeLastName, 'family-name'],
+              ['email', texts.emailPlaceholder, form.email, form.changeEmail, 'email'],
+            ] as const
+          ).map(([key, label, value, change, autoComplete]) => (
+            <TextField
+              key={key}
+              testID={`profile-${key}`}
+              label={label}
+              placeholder={label}
+              value={value}
+              onChangeText={change}
+              autoComplete={autoComplete}
+              autoCapitalize={key === 'email' ? 'none' : 'words'}
+              keyboardType={key === 'email' ? 'email-address' : 'default'}
+              look="outline"
+              frameStyle={styles.field}
+              containerStyle={styles.fieldBox}
+            />
+          ))}
+          {form.error !== undefined && (
+            <AppText
+              testID="profile-error"
+              accessibilityRole="alert"
+              variant="caption"
+              color="error"
+              style={styles.error}
+            >
+              {form.error}
             </AppText>
-            <AppText variant="caption" color="textMuted" style={styles.subTitle}>
-              {texts.subTitle}
-            </AppText>
-            {(
-              [
-                ['firstName', texts.firstName, form.firstName, form.changeFirstName, 'given-name'],
-                ['lastName', texts.lastName, form.lastName, form.changeLastName, 'family-name'],
-                ['email', texts.emailPlaceholder, form.email, form.changeEmail, 'email'],
-              ] as const
-            ).map(([key, label, value, change, autoComplete]) => (
-              <TextField
-                key={key}
-                testID={`profile-${key}`}
-                label={label}
-                placeholder={label}
-                value={value}
-                onChangeText={change}
-                autoComplete={autoComplete}
-                autoCapitalize={key === 'email' ? 'none' : 'words'}
-                keyboardType={key === 'email' ? 'email-address' : 'default'}
-                look="outline"
-                frameStyle={styles.field}
-                containerStyle={styles.fieldBox}
-              />
-            ))}
-            {form.error !== undefined && (
-              <AppText
-                testID="profile-error"
-                accessibilityRole="alert"
+          )}
+          <View style={styles.agreeRow}>
+            <CheckBox
+              testID="profile-agree"
+              checked={form.agreed}
+              onChange={form.setAgreed}
+              label={texts.iRead}
+            />
+            <AppText variant="caption" style={styles.agreeText}>
+              {`${texts.iRead} `}
+              <TextLink
                 variant="caption"
-                color="error"
-                style={styles.error}
+                color="accent"
+                weight="bold"
+                label={texts.terms}
+                onPress={form.openTerms}
+                style={styles.link}
+                testID="profile-terms"
               >
-                {form.error}
-              </AppText>
-            )}
-            <View style={styles.agreeRow}>
-              <CheckBox
-                testID="profile-agree"
-                checked={form.agreed}
-                onChange={form.setAgreed}
-                label={texts.iRead}
-              />
-              <AppText variant="caption" style={styles.agreeText}>
-                {`${texts.iRead} `}
-                <AppText
-                  variant="caption"
-                  color="accent"
-                  weight="bold"
-                  accessibilityRole="link"
-                  onPress={form.openTerms}
-                  style={styles.link}
-                  testID="profile-terms"
-                >
-                  {texts.terms}
-                </AppText>
-              </AppText>
-            </View>
-            <AppText variant="caption" color="textMuted" style={styles.usedInfo}>
-              {`- ${texts.usedInfo}`}
+                {texts.terms}
+              </TextLink>
             </AppText>
-            <View style={styles.buttons}>
-              <Button
-                testID="profile-logout"
-                label={texts.logout}
-                variant="destructive"
-                onPress={form.logout}
-                style={styles.button}
-              />
-              <Button
-                testID="profile-next"
-                label={texts.nextButton}
-                onPress={form.next}
-                style={styles.button}
-              />
-            </View>
           </View>
-        </ScrollView>
-      </View>
+          <AppText variant="caption" color="textMuted" style={styles.usedInfo}>
+            {`- ${texts.usedInfo}`}
+          </AppText>
+          <View style={styles.buttons}>
+            <Button
+              testID="profile-logout"
+              label={texts.logout}
+              variant="destructive"
+              onPress={form.logout}
+              style={styles.button}
+            />
+            <Button
+              testID="profile-next"
+              label={texts.nextButton}
+              onPress={form.next}
+              style={styles.button}
+            />
+          </View>
+        </DialogCard>
+      </ScrollView>
       <TermsModal open={form.termsOpen} onClose={form.closeTerms} withinModal />
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  frame: { alignItems: 'stretch' },
   scrollBox: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    width: '100%',
-    maxWidth: 420,
-    alignSelf: 'center',
-  },
+  card: { alignSelf: 'center' },
   subTitle: { marginTop: spacing.xs, marginBottom: spacing.lg },
   fieldBox: { marginBottom: spacing.md },
   field: { borderRadius: radius.pill, minHeight: TOUCH_TARGET, paddingHorizontal: spacing.sm },

@@ -7,7 +7,7 @@ import { Button } from '../common/Button';
 import { ImageAssets } from '../common/ImageAssets';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
-import { FixedTexts } from './signInLabels';
+import { FixedTexts } from '../../content/fixedTexts';
 
 export interface SignInFrameProps {
   buttonLocked: boolean;
@@ -24,8 +24,8 @@ export function SignInFrame({ buttonLocked, onNext, buttonText, children }: Sign
           <Image
             source={ImageAssets.logoLarge}
             accessibilityRole="image"
-            accessibilityLabel={FixedTexts.logo}
-            alt={FixedTexts.logo}
+            accessibilityLabel={FixedTexts.signInLogo}
+            alt={FixedTexts.signInLogo}
             resizeMode="contain"
             style={styles.logo}
           />

@@ -3,6 +3,7 @@
 
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
 
+import { isolate } from '../common/bidi';
 import { countryNames } from './countryNames';
 
 export interface CountryItem {
@@ -27,12 +28,9 @@ export function flagEmoji(code: string): string {
   );
 }
 
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
-
 /** "+966" kept left to right, so Arabic text around it does not turn it into "966+". */
 export function callingCodeText(callingCode: string): string {
-  return `${LTR_ISOLATE}+${callingCode}${POP_ISOLATE}`;
+  return isolate(`+${callingCode}`, true);
 }
 
 /** Lower case without accents or Arabic diacritics, so "aland" finds "Åland". */

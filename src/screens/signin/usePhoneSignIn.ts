@@ -12,7 +12,7 @@ import { useLatest } from '../../lib/hooks/useLatest';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
 import { useRequest } from '../common/useRequest';
 import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
-import { FixedTexts } from './signInLabels';
+import { FixedTexts } from '../../content/fixedTexts';
 
 /** Delay between the press and the request, and after the request until the button unlocks. */
 export const REQUEST_DELAY_MS = 100;

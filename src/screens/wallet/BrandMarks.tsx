@@ -3,8 +3,8 @@
 
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { walletColors, walletSizes } from '../common/tokens';
 import { WalletGlyph } from './WalletGlyph';
+import { walletColors, walletSizes } from './look';
 
 const hidden = { accessibilityElementsHidden: true, 'aria-hidden': true } as const;
 
@@ -61,7 +61,7 @@ export function VisaMark() {
     <WalletGlyph
       name="visa"
       size={walletSizes.visaCheckout}
-      color={walletColors.visaCheckout}
+      color={walletColors.visa}
       {...hidden}
     />
   );

@@ -4,14 +4,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Id, PaymentMethod } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';
-import { borders, colors, spacing, walletSizes } from '../common/tokens';
-import { isolate } from '../common/bidi';
+import { borders, colors, spacing } from '../common/tokens';
+import { fillIn, isolate } from '../common/bidi';
 import { getPaymentIcon } from './paymentIcons';
 import { WalletGlyph } from './WalletGlyph';
-import { useWalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
+import { brandName } from '../../content/fixedTexts';
+import { walletSizes } from './look';
 
 export interface PaymentMethodInfoProps {
   method: PaymentMethod;
@@ -27,14 +28,17 @@ export function expiryText(month: unknown, year: unknown): string {
 }
 
 export function PaymentMethodInfo({ method, onRemove }: PaymentMethodInfoProps) {
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const bank = text(method.issuerBank);
   const last4 = text(method.last4Digits);
   return (
     <View testID={`method-${String(method.id)}`} style={styles.item}>
       <View style={styles.icon}>
-        {getPaymentIcon(text(method.paymentBrand), labels.brand(text(method.paymentBrand)))}
+        {getPaymentIcon(
+          text(method.paymentBrand),
+          isolate(brandName(text(method.paymentBrand)), rtl),
+        )}
       </View>
       <View style={styles.lines}>
         <View style={styles.firstLine}>
@@ -49,7 +53,7 @@ export function PaymentMethodInfo({ method, onRemove }: PaymentMethodInfoProps) 
           </AppText>
           <IconButton
             testID={`remove-${String(method.id)}`}
-            label={labels.removeMethod(bank, last4)}
+            label={fillIn(labels.removeMethod, { bank, last4: isolate(last4, rtl) })}
             look="plain"
             onPress={() => onRemove(method.id)}
           >

@@ -1,23 +1,25 @@
 // The payment methods screen: the rider's balance, the way to buy a package, and the methods
 // the backend keeps for the rider, each of which can be removed.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
-import { colors, radius, spacing, TOUCH_TARGET, walletSizes } from '../common/tokens';
+import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
 import { isolate } from '../common/bidi';
 import { PaymentMethodInfo } from './PaymentMethodInfo';
 import { PaymentPackages } from './PaymentPackages';
 import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';
 import { WalletGlyph } from './WalletGlyph';
+import { useIsRtl } from '../common/useContent';
+import { walletSizes } from './look';
+import { PressableArea } from '../common/PressableArea';
 
 const AVATAR = 56;
 
 export function PaymentMethods() {
   const screen = usePaymentMethods();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const rtl = useIsRtl();
   const { texts } = screen;
   return (
     <Screen
@@ -53,18 +55,17 @@ export function PaymentMethods() {
       <AppText weight="bold" color="accent" accessibilityRole="header">
         {texts.paymentMethods}
       </AppText>
-      <Pressable
+      <PressableArea
         testID="buy-packages"
-        accessibilityRole="button"
-        accessibilityLabel={texts.buyPackages}
+        label={texts.buyPackages}
         onPress={screen.openPackages}
-        style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+        style={styles.buy}
       >
         <WalletGlyph name="plus" size={walletSizes.plusGlyph} color={colors.accent} aria-hidden />
         <AppText color="accent" weight="medium">
           {texts.buyPackages}
         </AppText>
-      </Pressable>
+      </PressableArea>
       <View style={styles.line} />
       <AppText weight="bold" accessibilityRole="header">
         {texts.yourMethods}
@@ -89,11 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...shadows.raised,
   },
   profileText: { flex: 1, marginStart: spacing.md },
   line: {
@@ -111,5 +108,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   list: { marginTop: spacing.sm },
-  pressed: { opacity: 0.6 },
 });

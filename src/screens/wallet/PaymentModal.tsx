@@ -2,35 +2,47 @@
 // backend's hosted checkout page over the whole screen. Card data stays inside that page.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../../core/hooks';
 import { WebPageView } from '../../platform/webView';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { IconButton } from '../common/IconButton';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, dialogWidths, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { XIcon } from '../common/XIcon';
-import { isolate } from '../common/bidi';
+import { fillIn, isolate } from '../common/bidi';
 import { ApplePayIcon, MadaIcon, VisaMark } from './BrandMarks';
 import { formatAmount, type CheckoutBrand, type CheckoutPageName } from './checkout';
 import { CHECKOUT_TEXTS, usePaymentCheckout } from './usePaymentCheckout';
-import { useWalletLabels, type WalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
+import type { ContentTable } from '../../content/ContentTable';
+import { BrandNames } from '../../content/fixedTexts';
+import { PressableArea } from '../common/PressableArea';
 
 const MARKS: Record<
   CheckoutPageName,
-  { mark: () => ReactNode; label: (l: WalletLabels) => string }
+  { mark: () => ReactNode; label: (l: ContentTable['labels'], rtl: boolean) => string }
 > = {
-  ApplePay: { mark: () => <ApplePayIcon />, label: (l) => l.applePay },
+  ApplePay: {
+    mark: () => <ApplePayIcon />,
+    label: (l, rtl) => fillIn(l.applePay, { brand: isolate(BrandNames.APLAPPLEPAY, rtl) }),
+  },
   MadaPay: { mark: () => <MadaIcon />, label: (l) => l.mada },
-  VisaMasterPay: { mark: () => <VisaMark />, label: (l) => l.visa },
+  VisaMasterPay: {
+    mark: () => <VisaMark />,
+    label: (l, rtl) =>
+      fillIn(l.visa, {
+        visa: isolate(BrandNames.VISA, rtl),
+        mastercard: isolate(BrandNames.MASTER, rtl),
+      }),
+  },
 };
 
 export function PaymentModal() {
   const checkout = usePaymentCheckout();
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const insets = useSafeAreaInsets();
   const { texts } = checkout;
   const pageShown = checkout.pageUrl !== undefined;
@@ -73,16 +85,15 @@ export function PaymentModal() {
           {checkout.brands.map((brand: CheckoutBrand) => {
             const look = MARKS[brand.page];
             return (
-              <Pressable
+              <PressableArea
                 key={brand.page}
                 testID={`brand-${brand.page}`}
-                accessibilityRole="button"
-                accessibilityLabel={look.label(labels)}
+                label={look.label(labels, rtl)}
                 onPress={() => checkout.startCheckout(brand)}
-                style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
+                style={styles.brand}
               >
                 {look.mark()}
-              </Pressable>
+              </PressableArea>
             );
           })}
         </View>
@@ -113,7 +124,7 @@ const styles = StyleSheet.create({
   root: { padding: spacing.lg },
   card: {
     width: '100%',
-    maxWidth: 420,
+    maxWidth: dialogWidths.regular,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingVertical: spacing.xxl,
@@ -136,5 +147,4 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   pageView: { flex: 1 },
   pageClose: { position: 'absolute', start: spacing.md },
-  pressed: { opacity: 0.6 },
 });

@@ -2,38 +2,29 @@
 // It fills the screen, and takes the founding day's colours on that day.
 
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Package } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
-import { Icon } from '../common/Icon';
-import { IconButton } from '../common/IconButton';
+import { PressableArea } from '../common/PressableArea';
+import { Sheet } from '../common/Sheet';
 import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
-import {
-  borders,
-  colors,
-  radius,
-  spacing,
-  TOUCH_TARGET,
-  walletColors,
-  walletSizes,
-} from '../common/tokens';
+import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { isSaudiFoundingDay } from '../rides/dates';
 import { isolate } from '../common/bidi';
 import { packagesLook } from './packagesLook';
 import { usePackagesFont } from './packagesFont';
 import { SubscriptionsModal } from './SubscriptionsModal';
 import { PACKAGES_TEXTS, usePaymentPackages } from './usePaymentPackages';
-import { useWalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
+import { walletColors, walletSizes } from './look';
 
 export function PaymentPackages({ onClose }: { onClose: () => void }) {
   const packages = usePaymentPackages(onClose);
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const fontFamily = usePackagesFont();
   // No control opens the memberships; the dialog keeps their flag all the same.
   const [membershipsShown, setMembershipsShown] = useState(false);
@@ -48,17 +39,12 @@ export function PaymentPackages({ onClose }: { onClose: () => void }) {
     const pay = `${texts.pay} ${number(pack.price)} ${texts.sar}`;
     const get = `${texts.get} ${number(pack.balanceValue)} ${texts.sar}`;
     return (
-      <Pressable
+      <PressableArea
         key={pack.id}
         testID={`package-${pack.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${pay}, ${get}`}
+        label={`${pay}, ${get}`}
         onPress={() => packages.buy(pack)}
-        style={({ pressed }) => [
-          styles.tile,
-          { backgroundColor: look.tile },
-          pressed && styles.pressed,
-        ]}
+        style={[styles.tile, { backgroundColor: look.tile }]}
       >
         <View
           testID={`package-${pack.id}-band`}
@@ -78,118 +64,95 @@ export function PaymentPackages({ onClose }: { onClose: () => void }) {
             {get}
           </AppText>
         </View>
-      </Pressable>
+      </PressableArea>
     );
   };
 
   return (
-    <Modal
-      testID="packages-modal"
-      aria-label={PACKAGES_TEXTS.title}
-      visible
-      animationType="slide"
-      onRequestClose={onClose}
+    <Sheet
+      name="packages"
+      title={PACKAGES_TEXTS.title}
+      closeLabel={labels.close}
+      onClose={onClose}
+      tint={{ background: look.background, text: look.text, font }}
+      overlay={
+        <>
+          {membershipsShown && <SubscriptionsModal onClose={() => setMembershipsShown(false)} />}
+          <ToastHost />
+        </>
+      }
     >
-      <SafeAreaView
-        testID="packages-screen"
-        style={[styles.fill, { backgroundColor: look.background }]}
-      >
-        <View style={styles.header}>
-          <AppText
-            testID="packages-title"
-            variant="title"
-            accessibilityRole="header"
-            style={[plain, styles.title]}
-          >
-            {PACKAGES_TEXTS.title}
-          </AppText>
-          <IconButton testID="packages-close" label={labels.close} look="plain" onPress={onClose}>
-            <Icon name="close" size={walletSizes.closeGlyph} color={look.text} aria-hidden />
-          </IconButton>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText align="center" style={plain}>
+          {PACKAGES_TEXTS.balance}
+        </AppText>
+        <AppText
+          testID="packages-balance"
+          weight="bold"
+          align="center"
+          style={[font, styles.balance, { color: look.balance }]}
+        >
+          {packages.balance === undefined ? '' : number(packages.balance)}
+        </AppText>
+        <AppText align="center" style={[plain, styles.gap]}>
+          {PACKAGES_TEXTS.topUp}
+        </AppText>
+        <View style={styles.codeRow}>
+          <TextField
+            testID="promo-code"
+            label={PACKAGES_TEXTS.placeholder}
+            placeholder={PACKAGES_TEXTS.placeholder}
+            placeholderTextColor={look.placeholder}
+            value={packages.codeText}
+            onChangeText={packages.changeCode}
+            onSubmitEditing={packages.apply}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="done"
+            look="outline"
+            containerStyle={styles.codeField}
+            frameStyle={[styles.codeFrame, { borderColor: look.apply }]}
+            inputStyle={[font, styles.typedCode]}
+          />
+          <Button
+            testID="promo-apply"
+            label={PACKAGES_TEXTS.apply}
+            onPress={packages.apply}
+            disabled={!packages.applyEnabled}
+            style={[styles.apply, { backgroundColor: look.apply }]}
+          />
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText align="center" style={plain}>
-            {PACKAGES_TEXTS.balance}
-          </AppText>
-          <AppText
-            testID="packages-balance"
-            weight="bold"
-            align="center"
-            style={[font, styles.balance, { color: look.balance }]}
-          >
-            {packages.balance === undefined ? '' : number(packages.balance)}
-          </AppText>
-          <AppText align="center" style={[plain, styles.gap]}>
-            {PACKAGES_TEXTS.topUp}
-          </AppText>
-          <View style={styles.codeRow}>
-            <TextField
-              testID="promo-code"
-              label={PACKAGES_TEXTS.placeholder}
-              placeholder={PACKAGES_TEXTS.placeholder}
-              placeholderTextColor={look.placeholder}
-              value={packages.codeText}
-              onChangeText={packages.changeCode}
-              onSubmitEditing={packages.apply}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              returnKeyType="done"
-              look="outline"
-              containerStyle={styles.codeField}
-              frameStyle={[styles.codeFrame, { borderColor: look.apply }]}
-              inputStyle={[font, styles.typedCode]}
-            />
-            <Button
-              testID="promo-apply"
-              label={PACKAGES_TEXTS.apply}
-              onPress={packages.apply}
-              disabled={!packages.applyEnabled}
-              style={[styles.apply, { backgroundColor: look.apply }]}
-            />
-          </View>
-          {packages.discount > 0 && (
-            <>
-              <AppText testID="promo-discount" align="center" style={[plain, styles.gap]}>
-                {`${PACKAGES_TEXTS.discount}${number(packages.discount)}%`}
-              </AppText>
-              <AppText align="center" variant="small" style={[plain, styles.gapSmall]}>
-                {texts.allowedPackagesMessage}
-              </AppText>
-            </>
-          )}
-          {packages.promoPrices.map((price) => (
-            <AppText
-              key={price}
-              testID="promo-price"
-              align="center"
-              weight="medium"
-              style={[font, { color: look.balance }]}
-            >
-              {`${number(price)} ${texts.sar}`}
+        {packages.discount > 0 && (
+          <>
+            <AppText testID="promo-discount" align="center" style={[plain, styles.gap]}>
+              {`${PACKAGES_TEXTS.discount}${number(packages.discount)}%`}
             </AppText>
-          ))}
-          <AppText align="center" variant="subtitle" style={[plain, styles.addCredit]}>
-            {PACKAGES_TEXTS.addCredit}
+            <AppText align="center" variant="small" style={[plain, styles.gapSmall]}>
+              {texts.allowedPackagesMessage}
+            </AppText>
+          </>
+        )}
+        {packages.promoPrices.map((price) => (
+          <AppText
+            key={price}
+            testID="promo-price"
+            align="center"
+            weight="medium"
+            style={[font, { color: look.balance }]}
+          >
+            {`${number(price)} ${texts.sar}`}
           </AppText>
-          <View style={styles.tiles}>{packages.packages.map(tile)}</View>
-        </ScrollView>
-      </SafeAreaView>
-      {membershipsShown && <SubscriptionsModal onClose={() => setMembershipsShown(false)} />}
-      <ToastHost />
-    </Modal>
+        ))}
+        <AppText align="center" variant="subtitle" style={[plain, styles.addCredit]}>
+          {PACKAGES_TEXTS.addCredit}
+        </AppText>
+        <View style={styles.tiles}>{packages.packages.map(tile)}</View>
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  title: { flexShrink: 1 },
   content: { padding: spacing.xl, alignItems: 'stretch' },
   balance: { fontSize: walletSizes.balance, lineHeight: walletSizes.balance * 1.3 },
   gap: { marginTop: spacing.lg },
@@ -197,7 +160,7 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   codeField: { flex: 1 },
   codeFrame: { minHeight: TOUCH_TARGET, backgroundColor: colors.transparent },
-  typedCode: { color: walletColors.typedCode },
+  typedCode: { color: walletColors.black },
   apply: { minWidth: 96 },
   addCredit: { marginTop: spacing.xl, marginBottom: spacing.md },
   tiles: {
@@ -217,5 +180,4 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: radius.md,
     borderBottomEndRadius: radius.md,
   },
-  pressed: { opacity: 0.7 },
 });

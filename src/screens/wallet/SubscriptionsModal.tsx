@@ -1,23 +1,22 @@
 // The memberships dialog: weekly and monthly plans, each bought through the checkout. The
 // packages dialog carries it, but no control opens it yet.
 
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SubscriptionPackage } from '../../api/types';
-import { useAppSelector } from '../../core/hooks';
 import { AppText } from '../common/AppText';
+import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
-import { IconButton } from '../common/IconButton';
 import { colors, radius, spacing } from '../common/tokens';
-import { XIcon } from '../common/XIcon';
 import { isolate } from '../common/bidi';
 import { useSubscriptions } from './useSubscriptions';
-import { useWalletLabels } from './walletLabels';
+import { useContent, useIsRtl } from '../common/useContent';
+import { PressableArea } from '../common/PressableArea';
 
 export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
   const { texts, plans, choose } = useSubscriptions(onClose);
-  const labels = useWalletLabels();
-  const rtl = useAppSelector((s) => s.locale.culture === 'AR');
+  const labels = useContent().labels;
+  const rtl = useIsRtl();
   const number = (value: number) => isolate(String(value), rtl);
 
   const card = (plan: SubscriptionPackage) => {
@@ -27,13 +26,12 @@ export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
     const credit = `${texts.get} ${number(plan.balanceValue)} ${texts.sar}`;
     const minutes = `${number(plan.minutes)} ${plan.minutes === 1 ? texts.min : texts.mins}`;
     return (
-      <Pressable
+      <PressableArea
         key={plan.id}
         testID={`plan-${plan.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${type}, ${price}, ${credit}, ${minutes}`}
+        label={`${type}, ${price}, ${credit}, ${minutes}`}
         onPress={() => choose(plan)}
-        style={({ pressed }) => [styles.plan, pressed && styles.pressed]}
+        style={styles.plan}
       >
         <AppText variant="subtitle" weight="bold" color="accent">
           {type}
@@ -43,7 +41,7 @@ export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
         </AppText>
         <AppText>{credit}</AppText>
         <AppText color="textMuted">{minutes}</AppText>
-      </Pressable>
+      </PressableArea>
     );
   };
 
@@ -54,33 +52,23 @@ export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
       testID="subscriptions-modal"
       style={styles.root}
     >
-      <View accessibilityViewIsModal style={styles.card}>
-        <View style={styles.header}>
-          <AppText variant="title" color="heading" accessibilityRole="header">
-            {texts.memberships}
-          </AppText>
-          <IconButton label={labels.close} look="plain" onPress={onClose}>
-            <XIcon />
-          </IconButton>
-        </View>
+      <DialogCard
+        name="subscriptions"
+        title={texts.memberships}
+        closeLabel={labels.close}
+        onClose={onClose}
+        style={styles.card}
+      >
         <ScrollView contentContainerStyle={styles.plans}>{plans.map(card)}</ScrollView>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   root: { padding: spacing.lg },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '90%',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  plans: { gap: spacing.md, paddingTop: spacing.md },
+  card: { maxHeight: '90%' },
+  plans: { gap: spacing.md },
   plan: {
     borderWidth: 1,
     borderColor: colors.textMuted,
@@ -88,5 +76,4 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  pressed: { opacity: 0.7 },
 });

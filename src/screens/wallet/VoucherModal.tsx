@@ -8,11 +8,11 @@ import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
 import { spacing, TOUCH_TARGET } from '../common/tokens';
 import { useVoucher } from './useVoucher';
-import { useWalletLabels } from './walletLabels';
+import { useContent } from '../common/useContent';
 
 export function VoucherModal({ onClose }: { onClose: () => void }) {
   const voucher = useVoucher(onClose);
-  const labels = useWalletLabels();
+  const labels = useContent().labels;
   const { texts } = voucher;
   return (
     <DialogFrame

@@ -1,7 +1,7 @@
 // The packages dialog's two looks: the usual white one and the founding day's green-grey one.
 
-import { Palette } from '../common/Palette';
-import { colors, walletColors } from '../common/tokens';
+import { colors, palette } from '../common/tokens';
+import { walletColors } from './look';
 
 export interface PackagesLook {
   background: string;
@@ -19,13 +19,13 @@ export interface PackagesLook {
 }
 
 const USUAL: PackagesLook = {
-  background: Palette.white,
+  background: palette.white,
   text: walletColors.black,
-  balance: Palette.main,
+  balance: palette.main,
   placeholder: undefined,
-  apply: Palette.main,
-  tile: Palette.cardLightGrey,
-  band: Palette.main,
+  apply: palette.main,
+  tile: palette.cardLightGrey,
+  band: palette.main,
   bandText: walletColors.black,
   tileText: walletColors.black,
   tileBorder: undefined,
@@ -33,14 +33,14 @@ const USUAL: PackagesLook = {
 
 const FOUNDING_DAY: PackagesLook = {
   background: walletColors.foundingDay,
-  text: Palette.white,
-  balance: Palette.white,
-  placeholder: walletColors.foundingDayPlaceholder,
+  text: palette.white,
+  balance: palette.white,
+  placeholder: palette.white,
   apply: walletColors.foundingDayAccent,
   tile: walletColors.foundingDay,
   band: walletColors.foundingDayAccent,
-  bandText: Palette.white,
-  tileText: Palette.white,
+  bandText: palette.white,
+  tileText: palette.white,
   tileBorder: colors.onPrimary,
 };
 

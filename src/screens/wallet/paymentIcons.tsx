@@ -2,8 +2,8 @@
 
 import type { ReactElement } from 'react';
 
-import { walletColors, walletSizes } from '../common/tokens';
 import { WalletGlyph, type WalletGlyphName } from './WalletGlyph';
+import { walletColors, walletSizes } from './look';
 
 interface BrandIcon {
   glyph: WalletGlyphName;

@@ -11,11 +11,12 @@ import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { StorageKeys } from '../../lib/StorageKeys';
 import { secureStorage } from '../../platform/secureStorage';
+import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
 
 /** A fixed English text, shown in every language. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 async function storedAccessToken(): Promise<string | null> {
   try {

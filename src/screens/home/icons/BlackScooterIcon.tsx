@@ -14,28 +14,14 @@ export function BlackScooterIcon({ size = 26 }: { size?: number }) {
       />
       <Path
         d="M20 6 H25 M22.5 6 L26 23 M11 23 H24"
-        stroke={colors.nearBlack}
+        stroke={colors.glyph}
         strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
-      <Circle
-        cx={11}
-        cy={24}
-        r={3}
-        fill={colors.accent}
-        stroke={colors.nearBlack}
-        strokeWidth={1.5}
-      />
-      <Circle
-        cx={26}
-        cy={24}
-        r={3}
-        fill={colors.accent}
-        stroke={colors.nearBlack}
-        strokeWidth={1.5}
-      />
+      <Circle cx={11} cy={24} r={3} fill={colors.accent} stroke={colors.glyph} strokeWidth={1.5} />
+      <Circle cx={26} cy={24} r={3} fill={colors.accent} stroke={colors.glyph} strokeWidth={1.5} />
     </Svg>
   );
 }

@@ -15,7 +15,7 @@ const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height=
 <path d="M20 1C9.5 1 1 9.5 1 20c0 13.5 19 31 19 31s19-17.5 19-31C39 9.5 30.5 1 20 1z" fill="${colors.pin}"/>
 <circle cx="20" cy="20" r="14" fill="${colors.surface}"/>
 <path d="M10 16h3M9 19h3M10.5 22h2" stroke="${colors.textMuted}" stroke-width="1.2" stroke-linecap="round"/>
-<path d="M23 11h4M25 11l2.5 14M15 25h11" stroke="${colors.nearBlack}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
+<path d="M23 11h4M25 11l2.5 14M15 25h11" stroke="${colors.glyph}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
 <circle cx="15" cy="26" r="2.2" fill="${colors.accent}"/>
 <circle cx="27.5" cy="26" r="2.2" fill="${colors.accent}"/>
 </svg>`;
