@@ -50,39 +50,5 @@ module.exports = defineConfig([
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     languageOptions: { globals: globals.node },
   },
-  {
-    // Screens tap and open dialogs only through the kit, so every control has its role, label,
-    // pressed look and target, and every dialog its name. The two sign-in files are left out
-    // until the country picker moves into its own chunk.
-    files: ['src/screens/**/*.tsx'],
-    ignores: [
-      'src/screens/common/**',
-      '**/*.test.tsx',
-      'src/screens/signin/CountryPicker.tsx',
-      'src/screens/signin/PhoneNumberInput.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: [
-                'Pressable',
-                'Modal',
-                'TouchableOpacity',
-                'TouchableHighlight',
-                'TouchableWithoutFeedback',
-                'TouchableNativeFeedback',
-              ],
-              message:
-                'Use the kit: PressableArea, Button or IconButton to tap; DialogFrame or Sheet for a dialog.',
-            },
-          ],
-        },
-      ],
-    },
-  },
   prettier,
 ]);

@@ -112,6 +112,22 @@ const restrictedPaths = [
   },
 ];
 
+// Screens tap and open dialogs only through the kit, so every control has its role, label,
+// pressed look and target, and every dialog its name.
+const kitControls = {
+  group: ['react-native'],
+  importNames: [
+    'Pressable',
+    'Modal',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+  ],
+  message:
+    'Use the kit: PressableArea, Button or IconButton to tap; DialogFrame or Sheet for a dialog.',
+};
+
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
 module.exports = [
@@ -138,5 +154,20 @@ module.exports = [
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['src/screens/common/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing) },
+  },
+  {
+    // The same for screen files, with the kit's controls on top (a later block replaces the
+    // rule's options, so it repeats the ones above). The two sign-in files are left out until
+    // the country picker moves into its own chunk.
+    files: ['src/screens/**/*.tsx'],
+    ignores: [
+      'src/screens/common/**',
+      '**/*.test.tsx',
+      'src/screens/signin/CountryPicker.tsx',
+      'src/screens/signin/PhoneNumberInput.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing, kitControls),
+    },
   },
 ];

@@ -14,7 +14,9 @@ function kitConfig(): Linter.Config[] {
   const blocks = require('../eslint.config.js') as Block[];
   const tseslint = require('typescript-eslint') as { parser: Linter.Parser };
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const block = blocks.find((b) => b.rules?.['no-restricted-imports'] !== undefined);
+  const block = blocks.find((b) =>
+    JSON.stringify(b.rules?.['no-restricted-imports'] ?? '').includes('Pressable'),
+  );
   if (block?.files === undefined) throw new Error('kit import rule not found');
   return [
     // Every file parses, so the ones the rule leaves out come back clean rather than unmatched.
