@@ -118,7 +118,8 @@ const pastRideFields = {
   durationSeconds: optional(amount),
 };
 
-export const myRidesAnswer = paged(record(pastRideFields));
+// The history takes an answer without `matches` as one with no list at all, not as a failure.
+export const myRidesAnswer = record({ matches: optional(listOfGood(record(pastRideFields))) });
 
 export const rideInfoAnswer = record({
   ...pastRideFields,
