@@ -3,6 +3,7 @@
 // where a missing ride would read as a ride that is over.
 
 import {
+  BAD,
   anything,
   boolean,
   integer,
@@ -170,7 +171,19 @@ export const subscriptionsAnswer = listOfGood(
 
 // ---- Payments ----
 
-export const checkoutAnswer = record({ checkoutId: nonEmptyText });
+/** Text that can go into an address: a lone surrogate makes the encoding throw. */
+const addressPart: Shape<string> = (value) => {
+  if (typeof value !== 'string' || value === '') return BAD;
+  try {
+    encodeURIComponent(value);
+    return value;
+  } catch {
+    return BAD;
+  }
+};
+
+// The hosted page's address is built from the id while the dialog draws.
+export const checkoutAnswer = record({ checkoutId: addressPart });
 
 export const paymentMethodsAnswer = paged(
   record({
