@@ -15,8 +15,8 @@ describe('content tables', () => {
   const enLeaves = leaves(en as unknown as Tree);
   const arLeaves = leaves(ar as unknown as Tree);
 
-  it('hold the same 135 keys in both languages', () => {
-    expect(enLeaves).toHaveLength(135);
+  it('hold the same 136 keys in both languages', () => {
+    expect(enLeaves).toHaveLength(136);
     expect(arLeaves.map(([k]) => k)).toEqual(enLeaves.map(([k]) => k));
   });
 
