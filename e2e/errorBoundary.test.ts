@@ -71,7 +71,9 @@ async function breakMenuHeader(page: Page): Promise<void> {
       `testID:(()=>{throw new Error(${JSON.stringify(FORCED)})})()`,
     );
     assert.notEqual(broken, script, 'the menu header is in the signed-in side script');
-    await route.fulfill({ response: answer, body: broken });
+    // Not kept by the browser: after the restart the real script loads.
+    const headers = { ...answer.headers(), 'cache-control': 'no-store' };
+    await route.fulfill({ response: answer, body: broken, headers });
   });
 }
 
@@ -127,6 +129,11 @@ for (const language of ['EN', 'AR'] as const) {
     const app = await signedIn(language);
     try {
       const { page } = app;
+      const bearers = new Set<string>();
+      page.on('request', (r) => {
+        const auth = r.headers().authorization;
+        if (auth !== undefined) bearers.add(auth.replace(/^Bearer /, ''));
+      });
       await breakMenuHeader(page);
       await page.goto(app.server.url);
       await signIn(app, { language });
@@ -136,24 +143,23 @@ for (const language of ['EN', 'AR'] as const) {
       const errorScreen = page.getByTestId('error-screen');
       await errorScreen.waitFor();
       await visible(page, 'Something went wrong').waitFor();
+      await app.screenshot(`error-screen-${lang}`);
       const restart = page.getByRole('button', { name: t.restart, exact: true });
-      assert.ok(await restart.isVisible());
+      await restart.waitFor({ timeout: 5000 });
       assert.equal(
         await errorScreen.evaluate((e) => e.closest('[dir]')?.getAttribute('dir')),
         t.dir,
       );
       assert.equal(await page.locator('html').getAttribute('dir'), t.dir);
-      await app.screenshot(`error-screen-${lang}`);
       assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(await horizontalOverflow(page), []);
 
       // The crash line names the error, never the rider's token.
-      const token = await page.evaluate(() => window.localStorage.getItem('tarvo:@accessToken'));
-      assert.ok(token);
+      assert.ok(bearers.size > 0);
       const crash = app.console.filter((line) => line.startsWith('Render error:'));
       assert.equal(crash.length, 1, app.console.join('\n'));
       assert.match(crash[0] ?? '', new RegExp(`Error: ${FORCED}`));
-      assert.ok(!app.console.some((line) => line.includes(token)));
+      for (const token of bearers) assert.ok(!app.console.some((line) => line.includes(token)));
       assert.deepEqual(app.errors, []);
 
       // The restart starts the app again, still signed in, on the home map.
@@ -161,6 +167,7 @@ for (const language of ['EN', 'AR'] as const) {
       await restart.click();
       await page.getByTestId('home-screen').waitFor();
       assert.equal(await errorScreen.count(), 0);
+      await closePopup(page, language);
       await openMenu(page, language);
       await page.getByTestId('menu-screen').locator('visible=true').waitFor();
       assert.deepEqual(app.errors, []);
