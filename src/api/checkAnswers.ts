@@ -46,6 +46,11 @@ export function checkAnswers<S extends object>(
     if (check === undefined || typeof operation !== 'function') continue;
     const send = operation as Operation;
     const checked = (...args: never[]) => send(...args).then((r) => checkedResult(check, r));
-    Object.defineProperty(service, name, { value: checked, enumerable: true, writable: true });
+    Object.defineProperty(service, name, {
+      value: checked,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
 }
