@@ -1,6 +1,7 @@
 import type { ApiResult } from './ApiResult';
 import type * as Api from './index';
 import { expectMatchesRoute, expectOneRequest, setUpApiHarness } from '../../test/apiHarness';
+import { okAnswerOf } from '../../test/answerSamples';
 
 const h = setUpApiHarness();
 
@@ -71,9 +72,9 @@ const table: Row[] = [
 
 describe('AccountsService operations', () => {
   it.each(table)('%s', async (name, call, method, url, body, label, level, authorization) => {
-    h.server.reply(200, { otpToken: 'x' });
+    h.server.reply(200, okAnswerOf(name));
     const ok = await call(h.api.AccountsService);
-    expect(ok).toStrictEqual({ succeeded: true, status: 200, data: { otpToken: 'x' } });
+    expect(ok).toStrictEqual({ succeeded: true, status: 200, data: okAnswerOf(name) });
     const request = expectOneRequest(h.server, method, url, body);
     expect(request.headers.authorization).toBe(authorization);
     expectMatchesRoute(h.api, name, request);

@@ -3,6 +3,8 @@
 
 import { ClientFactory, type ApiClient } from './ApiClient';
 import type { ApiResult } from './ApiResult';
+import * as Answers from './answers';
+import { answer, checkAnswers } from './checkAnswers';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
 import { logFailure } from './logFailure';
@@ -72,3 +74,10 @@ export const AccountsService = {
     ownClient = ClientFactory({ ...GetClientConfig() });
   },
 };
+
+// What the screens read of each answer is checked as it is handed over.
+checkAnswers(AccountsService, {
+  TriggerSmsAsync: answer('TriggerSmsAsync', Answers.otpAnswer),
+  VerifyAsync: answer('VerifyAsync', Answers.signInAnswer, 'debug'),
+  RefreshAsync: answer('RefreshAsync', Answers.signInAnswer),
+});

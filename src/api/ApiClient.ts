@@ -103,7 +103,7 @@ function toResult<T>(config: ClientConfig, status: number, text: string): ApiRes
   const parsed = empty ? undefined : parseJson(text);
   if (status >= 200 && status < 300) {
     if (parsed === undefined) return apiSuccess(status, undefined as T);
-    // Answers are trusted to have the shape the caller expects; screens read them defensively.
+    // The shape is not looked at here: each service checks what its screens read of it.
     return parsed.ok ? apiSuccess(status, parsed.value as T) : apiFailure(status, INVALID_RESPONSE);
   }
   if (status === 401) notifyAuthFail(config);

@@ -5,7 +5,7 @@ export interface ApiSuccess<T> {
   succeeded: true;
   /** A 2xx status. */
   status: number;
-  /** The parsed body, trusted as T; undefined when the answer had no body. */
+  /** The parsed body; the services check it against what the screens read of T. */
   data: T;
   error?: undefined;
 }

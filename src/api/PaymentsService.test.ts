@@ -1,6 +1,7 @@
 import type { ApiResult } from './ApiResult';
 import type * as Api from './index';
 import { expectMatchesRoute, expectOneRequest, setUpApiHarness } from '../../test/apiHarness';
+import { okAnswerOf } from '../../test/answerSamples';
 
 const h = setUpApiHarness();
 
@@ -58,9 +59,9 @@ const table: Row[] = [
 
 describe('PaymentsService operations', () => {
   it.each(table)('%s (row %#)', async (name, call, method, url, body, label) => {
-    h.server.reply(200, { checkoutId: 'C1' });
+    h.server.reply(200, okAnswerOf(name));
     const ok = await call(h.api.PaymentsService);
-    expect(ok).toStrictEqual({ succeeded: true, status: 200, data: { checkoutId: 'C1' } });
+    expect(ok).toStrictEqual({ succeeded: true, status: 200, data: okAnswerOf(name) });
     const request = expectOneRequest(h.server, method, url, body);
     expect(request.headers.authorization).toBe('Bearer pay-token');
     expectMatchesRoute(h.api, name, request);

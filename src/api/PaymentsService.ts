@@ -2,6 +2,8 @@
 // signed-in rider's token. Card data never passes through the app.
 
 import type { ApiResult } from './ApiResult';
+import * as Answers from './answers';
+import { answer, checkAnswers } from './checkAnswers';
 import { logFailure } from './logFailure';
 import { RideService } from './RideService';
 import { ApiRoutes, requestPath } from './routes';
@@ -53,3 +55,9 @@ export const PaymentsService = {
     );
   },
 };
+
+// What the screens read of each answer is checked as it is handed over.
+checkAnswers(PaymentsService, {
+  GetPaymentCheckout: answer('GetPaymentCheckoutId', Answers.checkoutAnswer, 'debug'),
+  GetMyPaymentMethods: answer('GetMyPaymentMethods', Answers.paymentMethodsAnswer, 'debug'),
+});

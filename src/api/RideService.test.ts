@@ -6,6 +6,7 @@ import {
   failureLines,
   setUpApiHarness,
 } from '../../test/apiHarness';
+import { okAnswerOf } from '../../test/answerSamples';
 
 const h = setUpApiHarness();
 
@@ -235,9 +236,9 @@ const table: Row[] = [
 
 describe('RideService operations', () => {
   it.each(table)('%s (row %#)', async (name, call, method, url, body, label) => {
-    h.server.reply(200, { ok: true });
+    h.server.reply(200, okAnswerOf(name));
     const ok = await call(h.api.RideService);
-    expect(ok).toStrictEqual({ succeeded: true, status: 200, data: { ok: true } });
+    expect(ok).toStrictEqual({ succeeded: true, status: 200, data: okAnswerOf(name) });
     const request = expectOneRequest(h.server, method, url, body);
     expect(request.headers.authorization).toBe('Bearer ride-token');
     expectMatchesRoute(h.api, name, request);

@@ -2,7 +2,9 @@
 // sign-in has set the bearer configuration, so the client carries that token until a restart.
 
 import { logger } from '../lib/logger';
+import * as Answers from './answers';
 import { ClientFactory, type ApiClient } from './ApiClient';
+import { answer, checkAnswers } from './checkAnswers';
 import { apiFailure, type ApiResult } from './ApiResult';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
@@ -190,3 +192,23 @@ export const RideService = {
     return get('MobilePopups', requestPath(ApiRoutes.SearchMobilPopups));
   },
 };
+
+// What the screens read of each answer is checked as it is handed over.
+checkAnswers(RideService, {
+  GetMyStatusAsync: answer('GetMyStatusAsync', Answers.statusAnswer),
+  GetAroundMeAsync: answer('GetAroundMeAsync', Answers.aroundAnswer),
+  GetScooterAreasAsync: answer('GetScooterAreasAsync', Answers.areasAnswer),
+  GetScooterInfoAsync: answer('GetScooterInfoAsync', Answers.scooterAnswer),
+  GetPromoCodeAsync: answer('GetPromoCodeAsync', Answers.promoCodeAnswer),
+  ValidatePromoCode: answer('ValidatePromoCode', Answers.validationAnswer),
+  StartRideAsync: answer('StartRideAsync', Answers.startAnswer),
+  GetRides: answer('GetRides', Answers.ridesAnswer),
+  GetRideInfoAsync: answer('GetRideInfoAsync', Answers.rideInfoAnswer),
+  GetMyRidesAsync: answer('GetMyRidesAsync', Answers.myRidesAnswer),
+  MyNotificationsAsync: answer('MyNotifications', Answers.notificationsAnswer),
+  UploadFileAsync: answer('UploadFileAsync', Answers.uploadAnswer),
+  SearchPackagesAsync: answer('SearchPackages', Answers.packagesAnswer),
+  SearchSubscriptionPackages: answer('SearchPackages', Answers.subscriptionsAnswer),
+  ValidateVoucher: answer('ValidateVoucher', Answers.validationAnswer),
+  SearchMobilPopups: answer('MobilePopups', Answers.popupsAnswer),
+});

@@ -143,6 +143,8 @@ export interface ContentTable {
     close: string;
     failedMessage: string;
     waitingMessage: string;
+    /** The button of the screen shown after a render error. */
+    restartApp: string;
   };
   socialMediaScreen: {
     twitter: string;

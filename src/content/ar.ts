@@ -145,6 +145,7 @@ export const ar: ContentTable = {
     close: 'اغلاق',
     failedMessage: 'هذا السكوتر خارج الخدمة، يرجى تجربة سكوتر آخر',
     waitingMessage: 'الرجاء الانتظار بينما نقوم بمعالجة طلبك. قد يستغرق هذا بعض الوقت',
+    restartApp: 'إعادة تشغيل التطبيق',
   },
   socialMediaScreen: {
     twitter: 'تابعنا على تويتر @daveruzodode',

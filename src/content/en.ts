@@ -144,6 +144,7 @@ export const en: ContentTable = {
     close: 'Close',
     failedMessage: 'This scooter is out of service, please try another one',
     waitingMessage: 'Please wait while we process your request. This may take a moment',
+    restartApp: 'Restart the app',
   },
   socialMediaScreen: {
     twitter: 'follow us on twitter @daveruzodode',

@@ -7,6 +7,7 @@ import { crashLog } from '../platform/crashLog';
 import { initialMetrics } from '../platform/windowMetrics';
 import { AppLoader } from './AppLoader';
 import { configureStore } from './configureStore';
+import { ErrorBoundary } from './ErrorBoundary';
 import { ThemeContext, theme } from './theme';
 
 // Screens have no titles of their own; the browser tab always names the app.
@@ -28,7 +29,9 @@ export function App() {
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
           <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-            <AppLoader />
+            <ErrorBoundary>
+              <AppLoader />
+            </ErrorBoundary>
           </NavigationContainer>
           <AlertHost />
         </SafeAreaProvider>

@@ -11,6 +11,7 @@ import { settings } from '../config/settings';
 import { useLatest } from '../lib/hooks/useLatest';
 import { useNonReactiveCallback } from '../lib/hooks/useNonReactiveCallback';
 import { splitColor } from './mapColors';
+import { FALLBACK_REGION, isFittable, isPlace, isRadius, placesOf } from './mapPlaces';
 import type {
   LatLng,
   MapCircleProps,
@@ -134,7 +135,9 @@ function boundsOf(region: MapRegion): Leaflet.LatLngBoundsLiteral {
 }
 
 /** A position array that keeps its identity while the values stay, so Leaflet is not moved. */
-function usePosition({ latitude, longitude }: LatLng): Leaflet.LatLngTuple {
+function usePosition(point: LatLng | undefined): Leaflet.LatLngTuple {
+  const latitude = point?.latitude ?? 0;
+  const longitude = point?.longitude ?? 0;
   return useMemo(() => [latitude, longitude], [latitude, longitude]);
 }
 
@@ -146,9 +149,10 @@ function RegionFit({ region }: { region: MapRegion }) {
   const fittedWithSize = useRef(false);
 
   useEffect(() => {
-    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), {
-      animate: false,
-    });
+    const next = { latitude, longitude, latitudeDelta, longitudeDelta };
+    // A region off the Earth leaves the map where it is.
+    if (!isFittable(next)) return;
+    map.fitBounds(boundsOf(next), { animate: false });
     const size = map.getSize();
     fittedWithSize.current = size.x > 0 && size.y > 0;
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
@@ -159,6 +163,7 @@ function RegionFit({ region }: { region: MapRegion }) {
       map.invalidateSize({ animate: false });
       const size = map.getSize();
       if (fittedWithSize.current || size.x === 0 || size.y === 0) return;
+      if (!isFittable(latest.current)) return;
       map.fitBounds(boundsOf(latest.current), { animate: false });
       fittedWithSize.current = true;
     });
@@ -233,7 +238,7 @@ export function MapView({
   const { RL } = leaflet();
   const tileUrl = settings.mapTileUrl;
   // Read once: react-leaflet makes the map with the first props only.
-  const [initialBounds] = useState(() => boundsOf(region));
+  const [initialBounds] = useState(() => boundsOf(isFittable(region) ? region : FALLBACK_REGION));
   return (
     <View style={[styles.box, style]}>
       <RL.MapContainer
@@ -262,7 +267,7 @@ export function MapView({
           />
         )}
         {children}
-        {showsUserLocation && userLocation !== undefined && <UserDot position={userLocation} />}
+        {showsUserLocation && isPlace(userLocation) && <UserDot position={userLocation} />}
       </RL.MapContainer>
     </View>
   );
@@ -310,6 +315,7 @@ export function MapMarker({
     if (testID === undefined) element.removeAttribute('data-testid');
     else element.setAttribute('data-testid', testID);
   }, [divIcon, accessibilityLabel, testID]);
+  if (!isPlace(coordinate)) return null;
   return (
     <RL.Marker ref={marker} position={position} icon={divIcon} eventHandlers={eventHandlers} />
   );
@@ -335,6 +341,7 @@ export function MapCircle({
       fillOpacity: fill.opacity,
     };
   }, [strokeColor, fillColor, strokeWidth]);
+  if (!isPlace(center) || !isRadius(radius)) return null;
   return (
     <RL.Circle center={position} radius={radius} pathOptions={pathOptions} interactive={false} />
   );
@@ -343,7 +350,7 @@ export function MapCircle({
 export function MapPolyline({ coordinates, strokeColor, strokeWidth = 1 }: MapPolylineProps) {
   const { RL } = leaflet();
   const positions = useMemo(
-    () => coordinates.map((c): Leaflet.LatLngTuple => [c.latitude, c.longitude]),
+    () => placesOf(coordinates).map((c): Leaflet.LatLngTuple => [c.latitude, c.longitude]),
     [coordinates],
   );
   const pathOptions = useMemo<Leaflet.PathOptions>(() => {

@@ -208,6 +208,13 @@ describe('ScanScreen', () => {
       jsonAnswer(503, { message: 'down' }),
       'Sorry, ride could not be started.',
     ],
+    // An id that names no ride would be polled for ever and lock the rider out of the real ones.
+    ...[null, -1e21, 1e300, 0, '101'].map((id): [string, Responder, string] => [
+      `an answer whose ride id is ${JSON.stringify(id)} is a failed start`,
+      jsonAnswer(200, { id }),
+      'Sorry, ride could not be started.',
+    ]),
+    ['a list for the ride', jsonAnswer(200, [{ id: 101 }]), 'Sorry, ride could not be started.'],
   ])('start: %s', async (_case, answer, toast) => {
     backend.start = answer;
     const rendered = renderScan();

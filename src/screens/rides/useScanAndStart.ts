@@ -33,7 +33,9 @@ export function refusalText(data: unknown): string {
 }
 
 function startFailureText(result: ApiFailure): string {
-  return result.status >= 500 ? START_FAILED : refusalText(result.data);
+  // A 2xx answer that could not be read is no refusal: it carries no message to show.
+  const unreadable = result.status >= 200 && result.status < 300;
+  return result.status >= 500 || unreadable ? START_FAILED : refusalText(result.data);
 }
 
 export function useScanAndStart() {

@@ -1,0 +1,197 @@
+// The fields the screens read of each answer, and what each may hold. A record that fails its
+// shape is a failed call; in a list a bad element is left out, except in the rides of a poll,
+// where a missing ride would read as a ride that is over.
+
+import {
+  BAD,
+  anything,
+  boolean,
+  integer,
+  listOfAll,
+  listOfGood,
+  nonEmptyText,
+  number,
+  oneOf,
+  optional,
+  record,
+  text,
+  type Shape,
+} from './answerShape';
+
+/** Degrees; anything else (text, 1e300, NaN) cannot be placed on a map. */
+export const latitude = number(-90, 90);
+export const longitude = number(-180, 180);
+
+/** Ride ids go into paths and the polled list: only positive whole numbers name a ride. */
+export const rideId = integer(1);
+
+/** Other identifiers: a whole number or an opaque text. */
+export const identifier = oneOf(integer(), nonEmptyText);
+
+/**
+ * SAR. A rider's balance moves by packages of a few hundred riyals and rides of a few riyals a
+ * minute; a million either way is far beyond any real account, and rejects the absurd values
+ * (−1e21) that would open the debt checkout for an amount nobody owes.
+ */
+export const balance = number(-1_000_000, 1_000_000);
+
+/** An amount or count that is shown or sent on: any finite number. */
+const amount = number();
+
+/** Metres; beyond the Earth's circumference a circle means nothing. */
+const radius = number(0, 40_075_000);
+
+const point = record({ latitude: optional(latitude), longitude: optional(longitude) });
+
+const condition = optional(record({ scooterCharge: optional(amount) }));
+
+// ---- Accounts ----
+
+export const otpAnswer = record({ otpToken: nonEmptyText });
+
+export const signInAnswer = record({ jwt: nonEmptyText, refreshToken: optional(text) });
+
+export const statusAnswer = record({
+  user: record({
+    id: identifier,
+    // " " or "" while the profile is incomplete; absent is no answer about it at all.
+    name: text,
+    mobile: optional(text),
+    email: optional(text),
+    profilePictureUrl: optional(text),
+    currentBalance: optional(balance),
+  }),
+  // Absent keeps the app's list; an id that names no ride could not be followed or ended.
+  activeRidesIds: optional(listOfGood(rideId)),
+});
+
+// ---- Scooters and areas ----
+
+const scooterFields = {
+  code: optional(text),
+  location: optional(point),
+  condition,
+  rate: optional(record({ perMinute: optional(amount) })),
+};
+
+/** A scooter of the map: drawn and handed to the preview, which offers no start. */
+export const mapScooter = record({ id: optional(identifier), ...scooterFields });
+
+export const aroundAnswer = listOfGood(mapScooter);
+
+/** A looked-up scooter: its id is what a start sends. */
+export const scooterAnswer = record({ id: identifier, ...scooterFields });
+
+const area = record({
+  centerLatitude: optional(latitude),
+  centerLongitude: optional(longitude),
+  radius: optional(radius),
+});
+
+const paged = <T>(element: Shape<T>) => record({ matches: listOfGood(element) });
+
+export const areasAnswer = paged(area);
+
+// ---- Rides ----
+
+export const startAnswer = record({ id: rideId });
+
+const ride = record({
+  id: rideId,
+  status: optional(text),
+  // Only their presence counts.
+  finishedOn: anything,
+  canceledOn: anything,
+  scooterFailedOn: anything,
+  scooterStartedOn: optional(text),
+  scooter: optional(record({ code: optional(text), condition })),
+  location: optional(point),
+  groupRideId: optional(identifier),
+});
+
+export const ridesAnswer = listOfAll(ride);
+
+const pastRideFields = {
+  id: rideId,
+  scooterStartedOn: optional(text),
+  finishedOn: optional(text),
+  charge: optional(amount),
+  durationSeconds: optional(amount),
+};
+
+// The history takes an answer without `matches` as one with no list at all, not as a failure.
+export const myRidesAnswer = record({ matches: optional(listOfGood(record(pastRideFields))) });
+
+export const rideInfoAnswer = record({
+  ...pastRideFields,
+  // A point off the map is left out of the line.
+  journey: optional(listOfGood(point)),
+});
+
+// ---- Notifications, files, popups ----
+
+export const notificationsAnswer = paged(
+  record({
+    id: optional(identifier),
+    title: optional(text),
+    message: optional(text),
+    createdOn: optional(text),
+  }),
+);
+
+export const uploadAnswer = record({ locationCdn: nonEmptyText });
+
+/** The popup choice reads each record field by field and skips what it cannot use. */
+export const popupsAnswer = paged(record({}));
+
+// ---- Promo codes, packages, vouchers ----
+
+export const promoCodeAnswer = record({
+  code: text,
+  discountPercentage: amount,
+  packagesIds: listOfGood(integer()),
+});
+
+/** Shown in a toast when refused. */
+export const validationAnswer = record({ valid: boolean, reason: optional(text) });
+
+const packageFields = {
+  id: integer(),
+  price: amount,
+  balanceValue: optional(amount),
+};
+
+export const packagesAnswer = listOfGood(
+  record({ ...packageFields, deactivated: optional(boolean) }),
+);
+
+export const subscriptionsAnswer = listOfGood(
+  record({ ...packageFields, type: optional(text), minutes: optional(amount) }),
+);
+
+// ---- Payments ----
+
+/** Text that can go into an address: a lone surrogate makes the encoding throw. */
+const addressPart: Shape<string> = (value) => {
+  if (typeof value !== 'string' || value === '') return BAD;
+  try {
+    encodeURIComponent(value);
+    return value;
+  } catch {
+    return BAD;
+  }
+};
+
+// The hosted page's address is built from the id while the dialog draws.
+export const checkoutAnswer = record({ checkoutId: addressPart });
+
+export const paymentMethodsAnswer = paged(
+  record({
+    id: identifier,
+    paymentBrand: optional(text),
+    issuerBank: optional(text),
+    last4Digits: optional(text),
+    expiryMonth: optional(text),
+    expiryYear: optional(text),
+  }),
+);
