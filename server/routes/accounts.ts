@@ -9,6 +9,7 @@ import type {
   VerifyBody,
 } from '../../src/api/types';
 import { isMobileNumber } from '../mobile';
+import { WindowCounter } from '../windowCounter';
 import {
   EMPTY_BODY,
   apiPath,
@@ -26,20 +27,15 @@ export function publicAccountRoutes(
   { state, tokens, log, limits }: RouteContext,
 ): void {
   // Counted per client address before the body is read, and per number once it is valid.
-  const perAddress = (max: number) => app.createRateLimit({ max, timeWindow: limits.codeWindowMs });
-  const codesPerAddress = perAddress(limits.codeRequestsPerAddress);
-  const signInsPerAddress = perAddress(limits.signInsPerAddress);
-  const codesPerNumber = app.createRateLimit({
-    max: limits.codeRequestsPerNumber,
-    timeWindow: limits.codeWindowMs,
-    keyGenerator: (request) => `mobile:${(request.body as TriggerSmsBody).mobile}`,
-  });
+  const window = (max: number) => new WindowCounter(state.config.clock, limits.codeWindowMs, max);
+  const codesPerAddress = window(limits.codeRequestsPerAddress);
+  const signInsPerAddress = window(limits.signInsPerAddress);
+  const codesPerNumber = window(limits.codeRequestsPerNumber);
   const limited =
-    (check: typeof codesPerAddress, message: string) =>
+    (counter: WindowCounter, message: string) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const verdict = await check(request);
-      if (!verdict.isAllowed && verdict.isExceeded)
-        return tooMany(reply, message, verdict.ttlInSeconds);
+      if (!counter.take(request.ip))
+        return tooMany(reply, message, counter.retryAfterSeconds(request.ip));
       return undefined;
     };
 
@@ -52,15 +48,14 @@ export function publicAccountRoutes(
     async (request, reply) => {
       const { mobile } = request.body;
       if (!isMobileNumber(mobile)) return badRequest(reply, 'Enter a valid mobile number');
-      const forNumber = await codesPerNumber(request);
-      if (!forNumber.isAllowed && forNumber.isExceeded) {
+      if (!codesPerNumber.take(mobile)) {
         return tooMany(
           reply,
           'Too many codes asked for this number, try again later',
-          forNumber.ttlInSeconds,
+          codesPerNumber.retryAfterSeconds(mobile),
         );
       }
-      const outcome = state.requestOtp(mobile);
+      const outcome = state.signIn.requestOtp(mobile, request.ip);
       if (!outcome.ok) return sendOutcome(reply, outcome);
       const { otpToken, code } = outcome.value;
       log(`sign-in code for ${mobile.slice(0, 3)}…${mobile.slice(-2)}: ${code}`);
@@ -81,7 +76,7 @@ export function publicAccountRoutes(
       const rider = outcome.value;
       return reply.send({
         jwt: await tokens.sign(rider.id),
-        refreshToken: state.issueRefreshToken(rider.id),
+        refreshToken: state.signIn.issueRefreshToken(rider.id),
       });
     },
   );
@@ -90,7 +85,7 @@ export function publicAccountRoutes(
     apiPath(ApiRoutes.RefreshAsync),
     { schema: { body: body({ refreshToken: text(200, 1) }) } },
     async (request, reply) => {
-      const outcome = state.useRefreshToken(request.body.refreshToken);
+      const outcome = state.signIn.useRefreshToken(request.body.refreshToken);
       if (!outcome.ok) return sendOutcome(reply, outcome);
       const { rider, refreshToken } = outcome.value;
       return reply.send({ jwt: await tokens.sign(rider.id), refreshToken });
@@ -120,7 +115,7 @@ function decodeBase64(value: string): Buffer | undefined {
   return Buffer.from(bare, 'base64');
 }
 
-export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance, { state, publicBase }: RouteContext): void {
   app.get(apiPath(ApiRoutes.GetMyStatusAsync), async (request, reply) => {
     const status = state.riderStatus(request.riderId);
     if (status === undefined) return reply.code(401).send({ message: 'Unauthorized' });
@@ -138,7 +133,7 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
       const { firstName, lastName, email } = request.body;
       return sendOutcome(
         reply,
-        state.updateAccount(request.riderId, firstName, lastName, email),
+        state.riders.updateAccount(request.riderId, firstName, lastName, email),
         () => ({}),
       );
     },
@@ -152,7 +147,7 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
       },
     },
     async (request, reply) =>
-      sendOutcome(reply, state.updateProfile(request.riderId, request.body), () => ({})),
+      sendOutcome(reply, state.riders.updateProfile(request.riderId, request.body), () => ({})),
   );
 
   app.post(
@@ -185,12 +180,12 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
       const matches = IMAGE_TYPES[fileType];
       if (matches === undefined || !matches(data))
         return badRequest(reply, `The picture is not a ${fileType} file`);
-      const id = state.storeBlob(
+      const id = state.blobs.store(
         request.riderId,
         fileType === 'image/jpg' ? 'image/jpeg' : fileType,
         data,
       );
-      return reply.send({ locationCdn: `${publicOrigin()}/media/blobs/${id}` });
+      return reply.send({ locationCdn: `${publicBase()}/media/blobs/${id}` });
     },
   );
 }

@@ -11,7 +11,7 @@ import { CHECKOUT_PAGES } from '../state';
 import { popups } from '../store/content';
 import { JSON_ID, apiPath, body, sendOutcome, text, type RouteContext } from './common';
 
-export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: RouteContext): void {
+export function walletRoutes(app: FastifyInstance, { state, publicBase }: RouteContext): void {
   app.get(apiPath(ApiRoutes.SearchPackagesAsync), async (_request, reply) =>
     reply.send(PACKAGES.map((p) => ({ ...p }))),
   );
@@ -24,7 +24,7 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
     apiPath(ApiRoutes.GetPromoCodeAsync),
     { schema: { params: body({ code: text(50, 1) }) } },
     async (request, reply) => {
-      const promo = state.promoCode(request.params.code);
+      const promo = state.wallet.promoCode(request.params.code);
       if (promo === undefined) return reply.code(404).send({ message: 'Promo code not found' });
       return reply.send(promo);
     },
@@ -33,23 +33,23 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
   app.post<{ Body: ValidatePromoCodeBody }>(
     apiPath(ApiRoutes.ValidatePromoCode),
     { schema: { body: body({ promoCode: text(50) }) } },
-    async (request, reply) => reply.send(state.validatePromoCode(request.body.promoCode)),
+    async (request, reply) => reply.send(state.wallet.validatePromoCode(request.body.promoCode)),
   );
 
   app.post<{ Body: ValidateVoucherBody }>(
     apiPath(ApiRoutes.ValidateVoucher),
     { schema: { body: body({ code: text(50) }) } },
     async (request, reply) =>
-      sendOutcome(reply, state.redeemVoucher(request.riderId, request.body.code)),
+      sendOutcome(reply, state.wallet.redeemVoucher(request.riderId, request.body.code)),
   );
 
   app.get(apiPath(ApiRoutes.MyNotificationsAsync), async (request, reply) => {
-    const rider = state.rider(request.riderId);
+    const rider = state.riders.get(request.riderId);
     return reply.send({ matches: (rider?.notifications ?? []).map((n) => ({ ...n })) });
   });
 
   app.get(apiPath(ApiRoutes.SearchMobilPopups), async (_request, reply) =>
-    reply.send({ matches: popups(state.now(), `${publicOrigin()}/media/popups`) }),
+    reply.send({ matches: popups(state.now(), `${publicBase()}/media/popups`) }),
   );
 
   app.post<{ Body: Omit<CheckoutBody, 'promoCode'> & { promoCode?: string } }>(
@@ -70,7 +70,7 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
     async (request, reply) =>
       sendOutcome(
         reply,
-        state.createCheckout(request.riderId, {
+        state.checkouts.create(request.riderId, {
           ...request.body,
           promoCode: request.body.promoCode ?? '',
         }),
@@ -79,14 +79,14 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
   );
 
   app.get(apiPath(ApiRoutes.GetMyPaymentMethods), async (request, reply) =>
-    reply.send({ matches: state.paymentMethods(request.riderId) }),
+    reply.send({ matches: state.wallet.paymentMethods(request.riderId) }),
   );
 
   app.post<{ Body: RemoveMethodBody }>(
     apiPath(ApiRoutes.RemovePaymentMethodAsync),
     { schema: { body: body({ methodId: JSON_ID }) } },
     async (request, reply) => {
-      if (!state.removePaymentMethod(request.riderId, request.body.methodId)) {
+      if (!state.wallet.removePaymentMethod(request.riderId, request.body.methodId)) {
         return reply.code(404).send({ message: 'Payment method not found' });
       }
       return reply.send({});

@@ -198,18 +198,22 @@ describe('code requests', () => {
     expect((await askForCode(h, MOBILE, '10.0.0.9')).statusCode).toBe(200);
   });
 
-  it('bounds the numbers in progress over many addresses, and frees them as they expire', async () => {
+  it('bounds the numbers in progress; a flood from many addresses gives up its own to a rider from another', async () => {
     const h = harness({ limits: { maxPendingNumbers: 20 } });
-    const statuses = [];
-    for (let i = 0; i < 40; i += 1) {
-      const answer = await askForCode(h, `96655${String(1_000_000 + i)}`, `10.1.0.${i}`);
-      statuses.push(answer.statusCode);
-    }
-    expect(statuses.slice(0, 20).every((s) => s === 200)).toBe(true);
-    expect(statuses.slice(20).every((s) => s === 429)).toBe(true);
+    const flood = async (from: number, count: number) => {
+      for (let i = from; i < from + count; i += 1) {
+        const answer = await askForCode(h, `96655${String(1_000_000 + i)}`, `10.1.0.${i % 10}`);
+        expect(answer.statusCode).toBe(200);
+      }
+    };
+    await flood(0, 40);
     expect(h.app.demo.pendingSignIns()).toBe(20);
-    h.clock.advance(10 * 60 * 1000);
     expect((await askForCode(h, MOBILE, '10.2.0.1')).statusCode).toBe(200);
+    await flood(40, 40);
+    expect(h.app.demo.pendingSignIns()).toBe(20);
+    expect(h.app.demo.lastOtpFor(MOBILE)).toBe('1234');
+    h.clock.advance(10 * 60 * 1000);
+    expect((await askForCode(h, OTHER_MOBILE, '10.2.0.2')).statusCode).toBe(200);
     expect(h.app.demo.pendingSignIns()).toBe(1);
   });
 

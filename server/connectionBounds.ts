@@ -1,0 +1,111 @@
+// Bounds on connections, so that no client can hold the server's sockets, descriptors or
+// accept queue: per-address shares of the connection cap, a reserve for newcomers, and
+// deadlines for answers that the client does not read.
+import type { FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import type { Readable } from 'node:stream';
+import type { Limits } from './options';
+
+export type ConnectionLimits = Pick<
+  Limits,
+  | 'maxConnections'
+  | 'maxConnectionsPerAddress'
+  | 'reservedConnections'
+  | 'connectionsPerAddressInReserve'
+  | 'answerIdleTimeoutMs'
+  | 'answerTimeoutMs'
+>;
+
+/**
+ * Past the total or one address's share, new connections are closed at once. The last
+ * `reservedConnections` go only to addresses holding few, so a handful of busy addresses can
+ * never take every slot.
+ */
+function shareConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+  app.server.maxConnections = limits.maxConnections;
+  const perAddress = new Map<string, number>();
+  let total = 0;
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const held = perAddress.get(address) ?? 0;
+    const inReserve = total >= limits.maxConnections - limits.reservedConnections;
+    if (
+      held >= limits.maxConnectionsPerAddress ||
+      (inReserve && held >= limits.connectionsPerAddressInReserve)
+    ) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, held + 1);
+    total += 1;
+    socket.once('close', () => {
+      total -= 1;
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
+  });
+}
+
+function isReadable(payload: unknown): payload is Readable {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    typeof (payload as Partial<Readable>).pipe === 'function' &&
+    typeof (payload as Partial<Readable>).destroy === 'function'
+  );
+}
+
+/**
+ * A streamed answer (a file) is released when its connection closes. Node never closes the
+ * answers still queued behind a pipelined one on a socket that goes away, so without this each
+ * of them would keep its file open for good.
+ */
+function releaseStreamsWithSocket(app: FastifyInstance): void {
+  const streams = new WeakMap<Socket, Set<Readable>>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!isReadable(payload)) return payload;
+    const socket = request.raw.socket;
+    if (socket.destroyed) {
+      payload.destroy();
+      return payload;
+    }
+    let open = streams.get(socket);
+    if (open === undefined) {
+      const set = new Set<Readable>();
+      open = set;
+      streams.set(socket, set);
+      socket.once('close', () => {
+        for (const stream of set) stream.destroy();
+        set.clear();
+      });
+    }
+    const held = open;
+    held.add(payload);
+    payload.once('close', () => held.delete(payload));
+    return payload;
+  });
+}
+
+/**
+ * An answer must be read: the connection goes when nothing moves on it for
+ * `answerIdleTimeoutMs`, and when one answer is not finished `answerTimeoutMs` after its
+ * request came in, however slowly it trickles.
+ */
+function boundAnswers(app: FastifyInstance, limits: ConnectionLimits): void {
+  app.server.setTimeout(limits.answerIdleTimeoutMs, (socket: Socket) => socket.destroy());
+  app.addHook('onRequest', async (request, reply) => {
+    const socket = request.raw.socket;
+    const timer = setTimeout(() => socket.destroy(), limits.answerTimeoutMs);
+    timer.unref();
+    const done = (): void => clearTimeout(timer);
+    reply.raw.once('finish', done);
+    reply.raw.once('close', done);
+  });
+}
+
+export function boundConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+  shareConnections(app, limits);
+  releaseStreamsWithSocket(app);
+  boundAnswers(app, limits);
+}
