@@ -115,7 +115,63 @@ function decodeBase64(value: string): Buffer | undefined {
   return Buffer.from(bare, 'base64');
 }
 
-export function accountRoutes(app: FastifyInstance, { state, publicBase }: RouteContext): void {
+const UPLOAD_BODY_LIMIT = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
+
+/**
+ * Uploads are the one costly request: each rider sends one at a time and a few per window,
+ * and the bytes being received and checked at once are bounded over all riders. Refused before
+ * the body is read.
+ */
+function boundUploads(state: RouteContext['state'], limits: RouteContext['limits']) {
+  const perRider = new WindowCounter(
+    state.config.clock,
+    limits.riderWindowMs,
+    limits.uploadsPerRider,
+  );
+  const uploading = new Set<number>();
+  let bytesInFlight = 0;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const rider = request.riderId;
+    const declared = Number(request.headers['content-length']);
+    const size =
+      Number.isSafeInteger(declared) && declared > 0
+        ? Math.min(declared, UPLOAD_BODY_LIMIT)
+        : UPLOAD_BODY_LIMIT;
+    if (uploading.has(rider))
+      return tooMany(reply.header('connection', 'close'), 'One picture at a time, please', 1);
+    if (bytesInFlight + size > limits.uploadBytesInFlight)
+      return tooMany(
+        reply.header('connection', 'close'),
+        'Busy with other uploads, try again shortly',
+        1,
+      );
+    if (!perRider.take(String(rider))) {
+      return tooMany(
+        reply.header('connection', 'close'),
+        'Too many pictures uploaded, try again later',
+        perRider.retryAfterSeconds(String(rider)),
+      );
+    }
+    uploading.add(rider);
+    bytesInFlight += size;
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      uploading.delete(rider);
+      bytesInFlight -= size;
+    };
+    reply.raw.once('finish', release);
+    reply.raw.once('close', release);
+    return undefined;
+  };
+}
+
+export function accountRoutes(
+  app: FastifyInstance,
+  { state, publicBase, limits }: RouteContext,
+): void {
+  const uploadBound = boundUploads(state, limits);
   app.get(apiPath(ApiRoutes.GetMyStatusAsync), async (request, reply) => {
     const status = state.riderStatus(request.riderId);
     if (status === undefined) return reply.code(401).send({ message: 'Unauthorized' });
@@ -162,7 +218,12 @@ export function accountRoutes(app: FastifyInstance, { state, publicBase }: Route
   app.post<{ Body: UploadFileBody }>(
     apiPath(ApiRoutes.UploadFileAsync),
     {
-      bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024,
+      bodyLimit: UPLOAD_BODY_LIMIT,
+      // After the token check of onRequest, before the body is read.
+      preParsing: async (request, reply, payload) => {
+        const refused = await uploadBound(request, reply);
+        return refused ?? payload;
+      },
       schema: {
         body: body({
           base: text(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 1024, 1),
@@ -185,6 +246,8 @@ export function accountRoutes(app: FastifyInstance, { state, publicBase }: Route
         fileType === 'image/jpg' ? 'image/jpeg' : fileType,
         data,
       );
+      if (id === undefined)
+        return reply.code(507).send({ message: 'No room for more pictures, try again later' });
       return reply.send({ locationCdn: `${publicBase()}/media/blobs/${id}` });
     },
   );

@@ -255,7 +255,7 @@ describe('code requests', () => {
 
 describe('profile pictures', () => {
   it("keeps each rider's latest pictures, and another rider's survive", async () => {
-    const h = harness();
+    const h = harness({ limits: { uploadsPerRider: 100 } });
     const other = await h.tokenFor(OTHER_MOBILE);
     const kept = await upload(h, other);
     const token = await h.tokenFor(MOBILE);
@@ -269,15 +269,27 @@ describe('profile pictures', () => {
     expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(3);
   });
 
-  it('drops the oldest pictures of all once their total size is over the bound', async () => {
-    const h = harness({ limits: { maxPictureBytes: PNG.length * 2 } });
+  it("past the total size, drops others' older pictures but never a rider's latest", async () => {
+    const h = harness({ limits: { maxPictureBytes: PNG.length * 3 } });
     const first = await h.tokenFor(MOBILE);
     const second = await h.tokenFor(OTHER_MOBILE);
     await upload(h, first);
+    await upload(h, first);
     await upload(h, second);
+    // The first rider's older picture made room; its latest stays.
     await upload(h, second);
-    expect(h.app.demo.pictureIdsOf(MOBILE)).toEqual([]);
+    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(1);
     expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(2);
+    await upload(h, await h.tokenFor('966533333333'));
+    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(1);
+    // Only latest pictures are left: a fourth rider finds no room, and nobody loses theirs.
+    const refused = await h.call('POST', '/api/blobs/base', {
+      token: await h.tokenFor('966544444444'),
+      body: { base: PNG.toString('base64'), fileType: 'image/png', fileName: 'me' },
+    });
+    expect(refused.statusCode).toBe(507);
+    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(1);
+    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(1);
   });
 });
 
