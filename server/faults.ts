@@ -134,7 +134,9 @@ export function injectFaults(
       ...(detail !== undefined ? { detail } : {}),
     });
     if (injected.length > 1000) injected.splice(0, injected.length - 1000);
-    log(`fault ${kind}${detail !== undefined ? ` (${detail})` : ''} on ${request.method} ${patternOf(request)}`);
+    log(
+      `fault ${kind}${detail !== undefined ? ` (${detail})` : ''} on ${request.method} ${patternOf(request)}`,
+    );
   };
 
   app.decorateRequest('fault', undefined);
@@ -200,5 +202,9 @@ export function injectFaults(
     return JSON.stringify(reshape(parsed, fault.shape, random));
   });
 
-  return { set, current: () => (setting === undefined ? undefined : { ...setting }), injected: () => [...injected] };
+  return {
+    set,
+    current: () => (setting === undefined ? undefined : { ...setting }),
+    injected: () => [...injected],
+  };
 }

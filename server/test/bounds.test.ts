@@ -69,7 +69,7 @@ describe('checkouts', () => {
   const body = { promoCode: '', packageId: 1, paymentMethod: 'MADA', amount: 0 };
   async function priced(h: Harness, token: string) {
     const packages = await h.call('GET', '/api/packages', { token });
-    const first = (packages.json() as { id: number; price: number }[])[0];
+    const first = packages.json<{ id: number; price: number }[]>()[0];
     return { ...body, packageId: first?.id ?? 1, amount: first?.price ?? 0 };
   }
 
