@@ -14,6 +14,7 @@ export type ConnectionLimits = Pick<
   | 'connectionsPerAddressInReserve'
   | 'answerIdleTimeoutMs'
   | 'answerTimeoutMs'
+  | 'filesInFlightPerAddress'
 >;
 
 /**
@@ -104,8 +105,43 @@ function boundAnswers(app: FastifyInstance, limits: ConnectionLimits): void {
   });
 }
 
+/**
+ * Files (the web app's bundles) being streamed to one address at once. Each fills a socket
+ * buffer before it can stall, so thousands of unread ones cost the server a great deal of
+ * copying; a browser needs a handful.
+ */
+function boundFilesInFlight(app: FastifyInstance, limits: ConnectionLimits): void {
+  const perAddress = new Map<string, number>();
+  app.addHook('onRequest', async (request, reply) => {
+    const { url } = request;
+    if (url.startsWith('/api/') || url.startsWith('/media/')) return undefined;
+    const address = request.ip;
+    const held = perAddress.get(address) ?? 0;
+    if (held >= limits.filesInFlightPerAddress) {
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .header('connection', 'close')
+        .send({ message: 'Too many downloads at once, try again shortly' });
+    }
+    perAddress.set(address, held + 1);
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    };
+    reply.raw.once('finish', release);
+    reply.raw.once('close', release);
+    return undefined;
+  });
+}
+
 export function boundConnections(app: FastifyInstance, limits: ConnectionLimits): void {
   shareConnections(app, limits);
+  boundFilesInFlight(app, limits);
   releaseStreamsWithSocket(app);
   boundAnswers(app, limits);
 }

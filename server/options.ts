@@ -95,6 +95,8 @@ export interface Limits {
   reservedConnections: number;
   /** ...this many, so that a few busy addresses cannot take every slot. */
   connectionsPerAddressInReserve: number;
+  /** Web app files being sent to one address at once; more are answered 503 at once. */
+  filesInFlightPerAddress: number;
   /** Connections waiting to be accepted, as the kernel allows (it caps at somaxconn). */
   listenBacklog: number;
   /** Code requests per client address, and per number, in `codeWindowMs`. */
@@ -135,6 +137,7 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   maxConnectionsPerAddress: 200,
   reservedConnections: 1_000,
   connectionsPerAddressInReserve: 16,
+  filesInFlightPerAddress: 24,
   listenBacklog: 4_096,
   codeRequestsPerAddress: 30,
   codeRequestsPerNumber: 5,
@@ -147,7 +150,7 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   riderWindowMs: 10 * 60 * 1000,
   rideStartsPerRider: 60,
   checkoutsPerRider: 60,
-  uploadsPerRider: 20,
+  uploadsPerRider: 10,
   uploadBytesInFlight: 12 * 1024 * 1024,
   wrongGuessesPerRider: 20,
   wrongGuessesPerAddress: 200,

@@ -131,6 +131,11 @@ function boundUploads(state: RouteContext['state'], limits: RouteContext['limits
   const uploading = new Set<number>();
   let bytesInFlight = 0;
   return async (request: FastifyRequest, reply: FastifyReply) => {
+    let accepted = false;
+    // A refused upload's body is not worth reading: the connection goes once the answer is out.
+    reply.raw.once('finish', () => {
+      if (!accepted) request.raw.socket.destroySoon();
+    });
     const rider = request.riderId;
     const declared = Number(request.headers['content-length']);
     const size =
@@ -152,6 +157,7 @@ function boundUploads(state: RouteContext['state'], limits: RouteContext['limits
         perRider.retryAfterSeconds(String(rider)),
       );
     }
+    accepted = true;
     uploading.add(rider);
     bytesInFlight += size;
     let released = false;

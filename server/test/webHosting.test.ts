@@ -137,3 +137,30 @@ describe('static files', () => {
     expect(got).not.toContain('secret');
   });
 });
+
+describe('files in flight', () => {
+  it('answers 503 past the downloads one address may have at once, and serves others', async () => {
+    const server = await startDemoServer({ webRoot, limits: { filesInFlightPerAddress: 2 } });
+    const sockets: Socket[] = [];
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        const socket = await open(server);
+        socket.on('error', () => undefined);
+        socket.pause();
+        socket.write('GET /_expo/static/js/entry.js HTTP/1.1\r\nHost: x\r\n\r\n');
+        sockets.push(socket);
+      }
+      await sleep(200);
+      const third = await fetch(new URL('_expo/static/js/entry.js', server.url));
+      expect(third.status).toBe(503);
+      expect(third.headers.get('retry-after')).toBe('1');
+      for (const s of sockets.splice(0)) s.destroy();
+      await sleep(200);
+      const later = await fetch(new URL('index.html', server.url));
+      expect(later.status).toBe(200);
+    } finally {
+      for (const s of sockets) s.destroy();
+      await server.close();
+    }
+  });
+});
