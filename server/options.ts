@@ -137,7 +137,7 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   maxConnectionsPerAddress: 200,
   reservedConnections: 1_000,
   connectionsPerAddressInReserve: 16,
-  filesInFlightPerAddress: 24,
+  filesInFlightPerAddress: 12,
   listenBacklog: 4_096,
   codeRequestsPerAddress: 30,
   codeRequestsPerNumber: 5,
