@@ -1,4 +1,6 @@
 // Records and counts a hostile rider can grow, and what the backend accepts of a body.
+import { connect, type Socket } from 'node:net';
+import { startDemoServer } from '../index';
 import { DemoState } from '../state';
 import { DEFAULT_LIMITS, DEFAULT_TIMINGS } from '../options';
 import { TestClock } from '../clock';
@@ -147,18 +149,46 @@ describe('uploads', () => {
   });
 
   it('takes one upload of a rider at a time, and bounds the bytes in flight', async () => {
-    const h = harness({ limits: { uploadBytesInFlight: 3 * 1024 * 1024 } });
-    const token = await h.tokenFor(MOBILE);
-    const big = { ...picture, base: Buffer.alloc(1024 * 1024).toString('base64') };
-    const answers = await Promise.all(
-      [token, token, await h.tokenFor(OTHER_MOBILE), await h.tokenFor('966533333333')].map((t) =>
-        h.call('POST', '/api/blobs/base', { token: t, body: big }),
-      ),
-    );
-    const statuses = answers.map((a) => a.statusCode);
-    // The second of one rider's, and the one past the bytes in flight, are refused unread.
-    expect(statuses.filter((s) => s === 429)).toHaveLength(2);
-    expect(statuses[1]).toBe(429);
+    const server = await startDemoServer({ limits: { uploadBytesInFlight: 3 * 1024 * 1024 } });
+    const sockets: Socket[] = [];
+    const jwt = async (mobile: string) => {
+      server.state.seedRider(mobile);
+      return (await server.state.signIn(mobile)).jwt;
+    };
+    const size = 1400 * 1024;
+    // An upload whose body is still on its way: it holds its share until it is in.
+    const started = async (token: string) => {
+      const { hostname, port } = new URL(server.url);
+      const socket = connect({ host: hostname, port: Number(port) });
+      socket.on('error', () => undefined);
+      sockets.push(socket);
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(
+        `POST /api/blobs/base HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${size}\r\n\r\n{"base":"`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    };
+    const upload = (token: string) =>
+      fetch(new URL('blobs/base', server.apiUrl), {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ ...picture, base: 'A'.repeat(size - 60) }),
+      });
+    try {
+      const first = await jwt(MOBILE);
+      await started(first);
+      expect((await upload(first)).status).toBe(429);
+      await started(await jwt(OTHER_MOBILE));
+      const third = await upload(await jwt('966533333333'));
+      expect(third.status).toBe(429);
+      expect(await third.json()).toEqual({
+        message: expect.stringMatching(/other uploads/) as unknown,
+      });
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await server.close();
+    }
   });
 });
 
