@@ -1,7 +1,8 @@
 // Bounds on connections, so that no client can hold the server's sockets, descriptors or
 // accept queue: per-address shares of the connection cap, a reserve for newcomers, and
 // deadlines for answers that the client does not read.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Readable } from 'node:stream';
 import type { Limits } from './options';
@@ -46,6 +47,48 @@ function shareConnections(app: FastifyInstance, limits: ConnectionLimits): void 
       else perAddress.set(address, left);
     });
   });
+}
+
+/** What waits for each socket and each answer to be over; one listener on each. */
+const waitingOnSocket = new WeakMap<Socket, Set<() => void>>();
+const waitingOnAnswer = new WeakMap<ServerResponse, Set<() => void>>();
+
+function waitFor<T extends Socket | ServerResponse>(
+  registry: WeakMap<T, Set<() => void>>,
+  emitter: T,
+  callback: () => void,
+): void {
+  let waiting = registry.get(emitter);
+  if (waiting === undefined) {
+    const set = new Set<() => void>();
+    waiting = set;
+    registry.set(emitter, set);
+    emitter.once('close', () => {
+      for (const f of [...set]) f();
+      set.clear();
+    });
+  }
+  waiting.add(callback);
+}
+
+/**
+ * Calls `done` once the answer is over: sent, failed, or dropped with its connection (an
+ * answer queued behind a pipelined one never closes by itself when the socket goes).
+ */
+export function whenAnswered(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  const socket = request.raw.socket;
+  const res = reply.raw;
+  if (socket.destroyed || res.closed) {
+    done();
+    return;
+  }
+  const over = (): void => {
+    const first = waitingOnAnswer.get(res)?.delete(over) === true;
+    const second = waitingOnSocket.get(socket)?.delete(over) === true;
+    if (first || second) done();
+  };
+  waitFor(waitingOnAnswer, res, over);
+  waitFor(waitingOnSocket, socket, over);
 }
 
 function isReadable(payload: unknown): payload is Readable {
@@ -99,9 +142,7 @@ function boundAnswers(app: FastifyInstance, limits: ConnectionLimits): void {
     const socket = request.raw.socket;
     const timer = setTimeout(() => socket.destroy(), limits.answerTimeoutMs);
     timer.unref();
-    const done = (): void => clearTimeout(timer);
-    reply.raw.once('finish', done);
-    reply.raw.once('close', done);
+    whenAnswered(request, reply, () => clearTimeout(timer));
   });
 }
 
@@ -125,16 +166,11 @@ function boundFilesInFlight(app: FastifyInstance, limits: ConnectionLimits): voi
         .send({ message: 'Too many downloads at once, try again shortly' });
     }
     perAddress.set(address, held + 1);
-    let released = false;
-    const release = (): void => {
-      if (released) return;
-      released = true;
+    whenAnswered(request, reply, () => {
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left <= 0) perAddress.delete(address);
       else perAddress.set(address, left);
-    };
-    reply.raw.once('finish', release);
-    reply.raw.once('close', release);
+    });
     return undefined;
   });
 }

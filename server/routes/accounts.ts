@@ -9,6 +9,7 @@ import type {
   VerifyBody,
 } from '../../src/api/types';
 import { isMobileNumber } from '../mobile';
+import { whenAnswered } from '../connectionBounds';
 import { WindowCounter } from '../windowCounter';
 import {
   EMPTY_BODY,
@@ -160,15 +161,10 @@ function boundUploads(state: RouteContext['state'], limits: RouteContext['limits
     accepted = true;
     uploading.add(rider);
     bytesInFlight += size;
-    let released = false;
-    const release = (): void => {
-      if (released) return;
-      released = true;
+    whenAnswered(request, reply, () => {
       uploading.delete(rider);
       bytesInFlight -= size;
-    };
-    reply.raw.once('finish', release);
-    reply.raw.once('close', release);
+    });
     return undefined;
   };
 }

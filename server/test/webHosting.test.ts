@@ -158,6 +158,16 @@ describe('files in flight', () => {
       await sleep(200);
       const later = await fetch(new URL('index.html', server.url));
       expect(later.status).toBe(200);
+      // Answers queued behind a pipelined one give their place back when the connection drops.
+      for (let i = 0; i < 4; i += 1) {
+        const socket = await open(server);
+        socket.on('error', () => undefined);
+        socket.write('GET /_expo/static/js/entry.js HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(3));
+        await sleep(30);
+        socket.destroy();
+      }
+      await sleep(200);
+      expect((await fetch(new URL('index.html', server.url))).status).toBe(200);
     } finally {
       for (const s of sockets) s.destroy();
       await server.close();
