@@ -1,8 +1,11 @@
 // `npm run bench:server`: the demo backend under load. 50 riders (one keep-alive connection
 // each) ask for the scooters around them and for their rides, first on a quiet server, then
-// while another client holds slow connections and floods the code request. Prints requests per
-// second and latency percentiles of the ordinary clients in both runs, the server's memory and
-// what the attacker got; ends with one `bench-json:` line.
+// while another client holds slow connections and floods the code request, then during each of
+// the abuse runs of `serverAbuse.mjs` (pipelined bundle requests on dropped connections, slow
+// readers, a rider growing the ride table, uploads on 8 connections). Prints requests per
+// second and latency percentiles of the ordinary clients in every run, the server's memory and
+// open files and what the attackers got; ends with one `bench-json:` line. BENCH_PORT sets the
+// server's port (default any free one).
 import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -81,6 +84,14 @@ async function memory(server) {
   return Math.round(rss / 1024 / 1024);
 }
 
+async function openFiles(server) {
+  server.send('fds');
+  const { fds } = await nextMessage(server);
+  return fds;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const server = child('serverHost.ts');
 const host = await nextMessage(server);
 let attacker;
@@ -96,6 +107,38 @@ try {
   attacker.send('stop');
   const attack = await nextMessage(attacker);
 
+  const abuse = [];
+  const runs = [
+    ['pipelined', 'pipelined drops', [host.bundlePath]],
+    ['slow-readers', 'slow readers', [host.bundlePath]],
+    ['ride-table', 'ride table', [host.hostile[0], host.riders[0].jwt, String(host.scooterId)]],
+    ['uploads', 'uploads', [host.hostile[1]]],
+  ];
+  for (const [mode, label, args] of runs) {
+    const fdsBefore = await openFiles(server);
+    const abuser = child('serverAbuse.mjs', [mode, host.url, ...args]);
+    try {
+      await sleep(1000);
+      const result = await load(host, SECONDS);
+      const rss = await memory(server);
+      abuser.send('stop');
+      const report = await nextMessage(abuser);
+      await sleep(500);
+      abuse.push({
+        mode,
+        label,
+        result,
+        rss,
+        fdsBefore,
+        fdsAfter: await openFiles(server),
+        report,
+      });
+    } finally {
+      abuser.kill();
+    }
+    await sleep(500);
+  }
+
   const ratio = Math.round((underAttack.p99Ms / quiet.p99Ms) * 100) / 100;
   const row = (label, r) =>
     `${label.padEnd(14)}${String(r.perSecond).padStart(10)}${`${r.p50Ms} ms`.padStart(12)}${`${r.p99Ms} ms`.padStart(12)}${`${r.maxMs} ms`.padStart(12)}${String(r.failures).padStart(10)}`;
@@ -107,13 +150,21 @@ try {
   );
   console.log(row('quiet', quiet));
   console.log(row('under attack', underAttack));
+  for (const a of abuse) console.log(row(a.label, a.result));
   console.log(`p99 under attack / quiet: ${ratio} (goal at most 2)`);
+  for (const a of abuse) {
+    const r = Math.round((a.result.p99Ms / quiet.p99Ms) * 100) / 100;
+    a.p99Ratio = r;
+    console.log(
+      `${a.label}: p99 / quiet ${r}, RSS ${a.rss} MiB, open files ${a.fdsBefore} before, ${a.fdsAfter} after; attacker ${JSON.stringify(a.report)}`,
+    );
+  }
   console.log(`server memory (RSS): ${rssBefore} MiB before, ${rssUnderAttack} MiB under attack`);
   console.log(
     `attacker: ${attack.slowOpened} slow connections opened, ${attack.slowDropped} dropped; code requests answered ${JSON.stringify(attack.codes)}, ${attack.errors} failed`,
   );
   console.log(
-    `bench-json: ${JSON.stringify({ seconds: SECONDS, quiet, underAttack, p99Ratio: ratio, rssBefore, rssUnderAttack, attack })}`,
+    `bench-json: ${JSON.stringify({ seconds: SECONDS, quiet, underAttack, p99Ratio: ratio, rssBefore, rssUnderAttack, attack, abuse })}`,
   );
 } finally {
   attacker?.kill();

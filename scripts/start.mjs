@@ -2,29 +2,52 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureWebExport } from './export-web.mjs';
+import { OSM_TILE_URL, defaultCaptchaMode, ensureWebExport } from './export-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-let webRoot;
-try {
-  // OpenStreetMap's tiles unless EXPO_PUBLIC_MAP_TILE_URL says otherwise; the demo captcha unless
-  // EXPO_PUBLIC_CAPTCHA_MODE does.
-  webRoot = ensureWebExport({ mapTiles: 'osm' });
-} catch (e) {
-  console.error(String(e));
-  process.exit(1);
-}
-const child = spawn(
-  process.execPath,
-  [
+
+/**
+ * The demo backend's arguments for a build: its page policy must follow the captcha and tiles
+ * the build was made with, whatever the environment of the server says.
+ */
+export function serverArgs(webRoot, build, extra = []) {
+  return [
     '--import',
     'tsx',
     join(root, 'server', 'cli.ts'),
     '--web-root',
     webRoot,
-    ...process.argv.slice(2),
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-child.on('exit', (code) => process.exit(code ?? 1));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+    '--captcha-mode',
+    build.captchaMode,
+    '--map-tile-url',
+    build.mapTileUrl,
+    ...extra,
+  ];
+}
+
+/** What `npm start` builds: OpenStreetMap's tiles and the demo captcha unless the environment says otherwise. */
+export function startBuild() {
+  return {
+    captchaMode: defaultCaptchaMode(),
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILE_URL,
+  };
+}
+
+function main() {
+  const build = startBuild();
+  let webRoot;
+  try {
+    webRoot = ensureWebExport({ captchaMode: build.captchaMode, mapTiles: 'osm' });
+  } catch (e) {
+    console.error(String(e));
+    process.exit(1);
+  }
+  const child = spawn(process.execPath, serverArgs(webRoot, build, process.argv.slice(2)), {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  child.on('exit', (code) => process.exit(code ?? 1));
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -1,11 +1,15 @@
-import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
-import type { AddressInfo, Socket } from 'node:net';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { AccessTokens, bearerToken } from './auth';
 import { systemClock } from './clock';
+import { boundConnections } from './connectionBounds';
+import { injectFaults } from './faults';
 import { createHandle, type DemoHandle } from './handle';
 import { serverLog } from './log';
 import {
@@ -16,7 +20,6 @@ import {
   DEFAULT_TIMINGS,
   DEFAULT_WEB_PAGE,
   type DemoOptions,
-  type Limits,
   type LogOption,
 } from './options';
 import { accountRoutes, publicAccountRoutes } from './routes/accounts';
@@ -25,6 +28,7 @@ import { mediaRoutes, pageRoutes } from './routes/pages';
 import { rideRoutes } from './routes/rides';
 import { walletRoutes } from './routes/wallet';
 import { DemoState } from './state';
+import { hostWebApp } from './webHosting';
 import { FRAME_OPTIONS, appPagePolicy } from './webPolicy';
 
 export type DemoApp = FastifyInstance & { demo: DemoHandle };
@@ -44,27 +48,14 @@ function loggedPath(request: FastifyRequest): string {
   return (cut >= 0 ? raw.slice(0, cut) : raw).slice(0, 200);
 }
 
-/** Not the API, not a bundle asset and not a file name: a route of the web app. */
-function isClientRoute(url: string): boolean {
-  const pathname = url.split('?')[0] ?? '';
-  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return !pathname.startsWith('/api/') && !pathname.startsWith('/_expo/') && !last.includes('.');
-}
-
-function acceptsHtml(request: FastifyRequest): boolean {
-  const accept = request.headers.accept ?? '';
-  return accept.includes('text/html');
-}
-
-/** Files of the web export that are build bookkeeping, not part of the app. */
-function isServedFile(pathName: string): boolean {
-  if (pathName.startsWith('/api/')) return false;
-  const parts = pathName.split('/');
-  return !parts.some((p) => p.startsWith('.')) && pathName !== '/metadata.json';
-}
-
-/** The origin of a configured public address; refuses anything but a plain http(s) one. */
-function configuredOrigin(publicUrl: string | undefined): string | undefined {
+/**
+ * A configured public address, split into its origin (for the page policy) and the base that
+ * answers' addresses start with (origin and path, no trailing slash). Refuses anything but a
+ * plain http(s) address.
+ */
+function configuredAddress(
+  publicUrl: string | undefined,
+): { origin: string; base: string } | undefined {
   if (publicUrl === undefined) return undefined;
   let url: URL;
   try {
@@ -74,8 +65,18 @@ function configuredOrigin(publicUrl: string | undefined): string | undefined {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:')
     throw new Error(`publicUrl must be an http(s) address: ${publicUrl}`);
-  return url.origin;
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '')
+    throw new Error(`publicUrl must have no credentials, query or fragment: ${publicUrl}`);
+  return { origin: url.origin, base: `${url.origin}${url.pathname.replace(/\/+$/, '')}` };
 }
+
+/** The API's own answer format for what fails before routing: no address echoed back. */
+const API_ERROR_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-store',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+};
 
 /** The listening address as clients reach it; an any-address listener is reached on loopback. */
 function listeningOrigin(address: AddressInfo | string | null): string {
@@ -87,26 +88,6 @@ function listeningOrigin(address: AddressInfo | string | null): string {
         ? '::1'
         : address.address;
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-}
-
-/** Past the total or one address's share, new connections are closed at once. */
-function boundConnections(app: FastifyInstance, limits: Limits): void {
-  app.server.maxConnections = limits.maxConnections;
-  const perAddress = new Map<string, number>();
-  app.server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const open = (perAddress.get(address) ?? 0) + 1;
-    if (open > limits.maxConnectionsPerAddress) {
-      socket.destroy();
-      return;
-    }
-    perAddress.set(address, open);
-    socket.once('close', () => {
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left <= 0) perAddress.delete(address);
-      else perAddress.set(address, left);
-    });
-  });
 }
 
 /** The demo backend, ready for `inject` or `listen`; `app.demo` inspects and steers its state. */
@@ -125,10 +106,10 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
   const tokens = new AccessTokens(options.jwtSecret, clock, timings.accessTokenTtlSeconds);
   const log = lineWriter(options.log);
   const corsOrigins = new Set(options.corsOrigins ?? []);
-  const publicUrlOrigin = configuredOrigin(options.publicUrl);
+  const publicAddress = configuredAddress(options.publicUrl);
   const pagePolicy = appPagePolicy(
     { ...DEFAULT_WEB_PAGE, ...options.webPage },
-    publicUrlOrigin === undefined ? [] : [publicUrlOrigin],
+    publicAddress === undefined ? [] : [publicAddress.origin],
   );
   const pageHeaders = {
     'cache-control': 'no-cache',
@@ -144,7 +125,11 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     // this interval, so it is kept well below them.
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // Closing the demo backend ends every connection, however busy.
+    forceCloseConnections: true,
     http: {
+      // A request without Host gets the API's answer format, from the hook below.
+      requireHostHeader: false,
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.max(
         50,
@@ -153,17 +138,29 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     },
     // Bodies are JSON and must already have the right types; query and path values are
     // text and are matched by pattern.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // text and are matched by pattern. Unknown fields are refused, not dropped: a field the
+    // server ignored could have meant the opposite of what it did.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
     routerOptions: { caseSensitive: true, maxParamLength: 200 },
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).headers(API_ERROR_HEADERS).send({ message: 'Bad request' });
+    },
   });
   app.decorateRequest('riderId', 0);
   boundConnections(app, limits);
-  const publicOrigin = (): string => publicUrlOrigin ?? listeningOrigin(app.server.address());
-  const context: RouteContext = { state, tokens, log, publicOrigin, limits };
-  app.register(fastifyRateLimit, { global: false });
+  const publicBase = (): string =>
+    publicAddress?.base ?? listeningOrigin(app.server.address());
+  const context: RouteContext = { state, tokens, log, publicBase, limits };
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+      return reply
+        .code(400)
+        .headers(API_ERROR_HEADERS)
+        .header('connection', 'close')
+        .send({ message: 'The Host header is missing' });
+    }
     if (!request.url.startsWith('/api/')) return;
     // Answers carry a rider's data: not kept by caches, and no address of theirs leaks on.
     reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
@@ -179,6 +176,8 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
         .send();
     }
   });
+
+  const faults = injectFaults(app, options.faults, log);
 
   app.addHook('onResponse', async (request, reply) => {
     log(
@@ -208,7 +207,7 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     scope.addHook('onRequest', async (request, reply) => {
       const token = bearerToken(request.headers.authorization);
       const riderId = token === undefined ? undefined : await tokens.verify(token);
-      if (riderId === undefined || state.rider(riderId) === undefined) {
+      if (riderId === undefined || state.riders.get(riderId) === undefined) {
         return reply
           .code(401)
           .header('www-authenticate', 'Bearer')
@@ -221,40 +220,11 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     walletRoutes(scope, context);
   });
 
-  const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
-  if (webRoot !== undefined) {
-    if (!existsSync(webRoot) || !statSync(webRoot).isDirectory()) {
-      throw new Error(`webRoot is not a folder: ${webRoot}`);
-    }
-    app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: ['index.html'],
-      // Its own cache header would replace the page's no-cache.
-      cacheControl: false,
-      allowedPath: isServedFile,
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) {
-          for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
-        } else {
-          res.setHeader('cache-control', 'public, max-age=0');
-        }
-      },
-    });
-  }
+  hostWebApp(
+    app,
+    options.webRoot === undefined ? undefined : path.resolve(options.webRoot),
+    pageHeaders,
+  );
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const isPage =
-      webRoot !== undefined &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      isClientRoute(request.url) &&
-      acceptsHtml(request);
-    if (isPage) {
-      // Client-side routes of the web app all load its one page.
-      return reply.headers(pageHeaders).sendFile('index.html');
-    }
-    return reply.code(404).send({ message: 'Not found' });
-  });
-
-  return Object.assign(app, { demo: createHandle(state, tokens) });
+  return Object.assign(app, { demo: createHandle(state, tokens, faults) });
 }

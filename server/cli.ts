@@ -12,13 +12,19 @@ const USAGE = `Usage: npx tsx server/cli.ts [options]
   --seed <n>        seed of the demo data (default 1)
   --public-url <a>  the address riders reach this server at (default the listening address)
   --cors-origin <o> an origin of a web build served elsewhere that may call the API (repeatable)
+  --captcha-mode <m>  the served build's captcha, demo or recaptcha (default
+                    EXPO_PUBLIC_CAPTCHA_MODE, else recaptcha): only recaptcha lets Google's
+                    captcha into the page policy
+  --map-tile-url <t>  the served build's map tiles (default EXPO_PUBLIC_MAP_TILE_URL)
+  --faults <share>  answers this share (0 to 1) of API requests with a fault: 500 or 502, a
+                    delay, an answer cut off, a body that is not JSON or one of the wrong shape
+  --fault-seed <n>  seed of the faults (default 1): the same seed, the same faults
   --quiet           no request lines
   --help            this text
 
 Environment: DEMO_OTP_CODE (sign-in code, default 1234), DEMO_CAPTCHA_TOKEN (the demo
 captcha's answer), DEMO_JWT_SECRET (access token key; random per start when unset).
-The web app's security policy follows the build's EXPO_PUBLIC_MAP_TILE_URL and
-EXPO_PUBLIC_CAPTCHA_MODE, as \`npm start\` passes them on.`;
+\`npm start\` passes on the captcha mode and map tiles of the build it serves.`;
 
 function fail(message: string): never {
   serverLog.error(`${message}\n\n${USAGE}`);
@@ -46,6 +52,10 @@ function flags() {
         seed: { type: 'string' },
         'public-url': { type: 'string' },
         'cors-origin': { type: 'string', multiple: true },
+        'captcha-mode': { type: 'string' },
+        'map-tile-url': { type: 'string' },
+        faults: { type: 'string' },
+        'fault-seed': { type: 'string' },
         quiet: { type: 'boolean' },
         help: { type: 'boolean' },
       },
@@ -67,8 +77,16 @@ async function main(): Promise<void> {
   const otpCode = nonEmpty(process.env.DEMO_OTP_CODE as string | undefined) ?? DEFAULT_OTP_CODE;
   const jwtSecret = nonEmpty(process.env.DEMO_JWT_SECRET as string | undefined);
   const captchaToken = nonEmpty(process.env.DEMO_CAPTCHA_TOKEN as string | undefined);
-  const tileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL as string | undefined;
-  const captchaMode = process.env.EXPO_PUBLIC_CAPTCHA_MODE as string | undefined;
+  const tileUrl =
+    values['map-tile-url'] ?? (process.env.EXPO_PUBLIC_MAP_TILE_URL as string | undefined);
+  const captchaMode =
+    values['captcha-mode'] ?? (process.env.EXPO_PUBLIC_CAPTCHA_MODE as string | undefined);
+  if (captchaMode !== undefined && captchaMode !== 'demo' && captchaMode !== 'recaptcha')
+    fail(`--captcha-mode must be demo or recaptcha: ${captchaMode}`);
+  const faultShare = values.faults === undefined ? undefined : Number(values.faults);
+  if (faultShare !== undefined && !(faultShare >= 0 && faultShare <= 1))
+    fail(`--faults must be a share from 0 to 1: ${values.faults}`);
+  const faultSeed = integer(values['fault-seed'], '--fault-seed', 1);
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     serverLog.warn('DEMO_JWT_SECRET is shorter than 32 characters; use a longer one.');
   }
@@ -83,6 +101,7 @@ async function main(): Promise<void> {
     ...(values['web-root'] !== undefined ? { webRoot: values['web-root'] } : {}),
     ...(values['public-url'] !== undefined ? { publicUrl: values['public-url'] } : {}),
     ...(values['cors-origin'] !== undefined ? { corsOrigins: values['cors-origin'] } : {}),
+    ...(faultShare !== undefined ? { faults: { share: faultShare, seed: faultSeed } } : {}),
     webPage: {
       ...(tileUrl !== undefined ? { mapTileUrl: tileUrl } : {}),
       captchaService: captchaMode !== 'demo',
@@ -94,6 +113,8 @@ async function main(): Promise<void> {
   });
 
   serverLog.info(`Tarvo demo backend at ${server.url}`);
+  if (faultShare !== undefined && faultShare > 0)
+    serverLog.warn(`Faults on: ${faultShare * 100} % of API requests (seed ${faultSeed}).`);
   serverLog.info(`API root (EXPO_PUBLIC_API_BASE_URL): ${server.apiUrl}`);
   if (values['web-root'] !== undefined) serverLog.info(`Web app: ${server.url}`);
   serverLog.info(

@@ -1,6 +1,7 @@
 import type { SignInResponse } from '../src/api/types';
 import type { AccessTokens } from './auth';
 import { isTestClock, type Clock } from './clock';
+import type { FaultSetting, FaultSwitch, InjectedFault } from './faults';
 import { MOBILE_SHAPE } from './mobile';
 import type { CheckoutRecord, DemoState, RideView, RiderRecord } from './state';
 
@@ -58,6 +59,10 @@ export interface DemoHandle {
   groupRating(groupRideId: number): { rate: number; comment?: string } | undefined;
   /** A plain copy of everything requests can change. */
   snapshot(): unknown;
+  /** Turns injected faults on (or changes them) at once; `undefined` turns them off. */
+  setFaults(setting: FaultSetting | undefined): void;
+  /** The faults injected since the last `setFaults`, oldest first. */
+  injectedFaults(): InjectedFault[];
 }
 
 function info(r: RiderRecord): RiderInfo {
@@ -73,10 +78,14 @@ function info(r: RiderRecord): RiderInfo {
   };
 }
 
-export function createHandle(state: DemoState, tokens: AccessTokens): DemoHandle {
+export function createHandle(
+  state: DemoState,
+  tokens: AccessTokens,
+  faults: FaultSwitch,
+): DemoHandle {
   const clock = state.config.clock;
   const riderOf = (mobile: string): RiderRecord => {
-    const rider = state.riderByMobile(mobile);
+    const rider = state.riders.byMobile(mobile);
     if (rider === undefined) throw new Error(`no rider with the number ${mobile}`);
     return rider;
   };
@@ -90,31 +99,31 @@ export function createHandle(state: DemoState, tokens: AccessTokens): DemoHandle
     seedRider(mobile, init = {}) {
       if (!MOBILE_SHAPE.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
       const rider = state.ensureRider(mobile);
-      if (init.balance !== undefined) state.setBalance(rider.id, init.balance);
+      if (init.balance !== undefined) state.riders.setBalance(rider.id, init.balance);
       if (init.name !== undefined) rider.name = init.name;
       if (init.email !== undefined) rider.email = init.email;
       if (init.profilePictureUrl !== undefined) rider.profilePictureUrl = init.profilePictureUrl;
       return info(rider);
     },
     getRider(mobile) {
-      const rider = state.riderByMobile(mobile);
+      const rider = state.riders.byMobile(mobile);
       return rider === undefined ? undefined : info(rider);
     },
     setBalance(mobile, balance) {
       const rider = riderOf(mobile);
-      state.setBalance(rider.id, balance);
+      state.riders.setBalance(rider.id, balance);
       return info(rider);
     },
     async signIn(mobile) {
       if (!MOBILE_SHAPE.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
       const rider = state.ensureRider(mobile);
-      return { jwt: await tokens.sign(rider.id), refreshToken: state.issueRefreshToken(rider.id) };
+      return { jwt: await tokens.sign(rider.id), refreshToken: state.signIn.issueRefreshToken(rider.id) };
     },
-    lastOtpFor: (mobile) => state.lastOtpFor(mobile),
-    pendingSignIns: () => state.pendingSignInCount(),
-    pictureIdsOf: (mobile) => state.blobIdsOf(riderOf(mobile).id),
+    lastOtpFor: (mobile) => state.signIn.lastOtpFor(mobile),
+    pendingSignIns: () => state.signIn.pendingNumberCount(),
+    pictureIdsOf: (mobile) => state.blobs.idsOf(riderOf(mobile).id),
     scooters: () =>
-      state.allScooters().map((s) => ({
+      state.reads.allScooters().map((s) => ({
         id: Number(s.id),
         code: s.code,
         location: { latitude: s.location?.latitude ?? 0, longitude: s.location?.longitude ?? 0 },
@@ -126,13 +135,15 @@ export function createHandle(state: DemoState, tokens: AccessTokens): DemoHandle
       return this.scooters().find((s) => s.code === code);
     },
     listRides(mobile) {
-      return state.listRides(mobile === undefined ? undefined : riderOf(mobile).id);
+      return state.reads.listRides(mobile === undefined ? undefined : riderOf(mobile).id);
     },
-    getRide: (id) => state.rideById(id),
-    cancelRide: (id) => state.interrupt(id, 'cancel'),
-    failRide: (id) => state.interrupt(id, 'fail'),
-    getCheckout: (id) => state.checkout(id),
-    groupRating: (id) => state.groupRating(id),
+    getRide: (id) => state.reads.rideById(id),
+    cancelRide: (id) => state.rides.interrupt(id, 'cancel'),
+    failRide: (id) => state.rides.interrupt(id, 'fail'),
+    getCheckout: (id) => state.checkouts.get(id),
+    groupRating: (id) => state.ratings.groupRating(id),
     snapshot: () => state.snapshot(),
+    setFaults: (setting) => faults.set(setting),
+    injectedFaults: () => faults.injected(),
   };
 }

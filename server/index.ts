@@ -1,10 +1,12 @@
 import { buildDemoApp } from './app';
 import type { DemoHandle } from './handle';
-import type { ListenOptions } from './options';
+import type { FaultSetting } from './faults';
+import { DEFAULT_LIMITS, type ListenOptions } from './options';
 
 export { buildDemoApp, type DemoApp } from './app';
 export { TestClock, systemClock, type Clock } from './clock';
 export type { DemoHandle, RiderInfo, ScooterInfo, SeedRiderInput } from './handle';
+export { FAULT_KINDS, type FaultKind, type FaultSetting, type InjectedFault } from './faults';
 export {
   DEFAULT_TIMINGS,
   type DemoOptions,
@@ -20,6 +22,8 @@ export interface RunningDemoServer {
   /** The API root the app is configured with: `url` + "api/". */
   apiUrl: string;
   state: DemoHandle;
+  /** The same as `state.setFaults`: faults on, changed or (`undefined`) off, without a restart. */
+  setFaults(setting: FaultSetting | undefined): void;
   close(): Promise<void>;
 }
 
@@ -27,7 +31,11 @@ export interface RunningDemoServer {
 export async function startDemoServer(options: ListenOptions = {}): Promise<RunningDemoServer> {
   const { port = 0, host = '127.0.0.1', ...rest } = options;
   const app = buildDemoApp(rest);
-  await app.listen({ port, host });
+  await app.listen({
+    port,
+    host,
+    backlog: rest.limits?.listenBacklog ?? DEFAULT_LIMITS.listenBacklog,
+  });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -36,6 +44,7 @@ export async function startDemoServer(options: ListenOptions = {}): Promise<Runn
     url,
     apiUrl: `${url}api/`,
     state: app.demo,
+    setFaults: (setting) => app.demo.setFaults(setting),
     close: async () => {
       await app.close();
     },

@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import type { FaultSetting } from './faults';
 
 export interface Timings {
   /** From "rides/start" until the scooter reports it has started. */
@@ -49,13 +50,16 @@ export interface DemoOptions {
    */
   corsOrigins?: readonly string[];
   /**
-   * The address riders reach this backend at, e.g. "https://demo.example/"; addresses in answers
-   * (uploaded pictures, popup pictures) are built from it. Defaults to the listening address.
+   * The address riders reach this backend at, e.g. "https://demo.example/tarvo/"; addresses in
+   * answers (uploaded pictures, popup pictures) are built from it, path included. Defaults to
+   * the listening address.
    */
   publicUrl?: string;
   /** What the app page's content security policy must let the web build load. */
   webPage?: Partial<WebPageSources>;
   limits?: Partial<Limits>;
+  /** Answers a share of API requests with a fault; off unless given (see ./faults). */
+  faults?: FaultSetting;
 }
 
 export interface WebPageSources {
@@ -81,8 +85,20 @@ export interface Limits {
   headersTimeoutMs: number;
   /** How long a kept-alive connection may wait for its next request. */
   keepAliveTimeoutMs: number;
+  /** Idle time on a connection (nothing read or written) after which it is closed. */
+  answerIdleTimeoutMs: number;
+  /** From a request's arrival until its answer is fully handed over, however slowly read. */
+  answerTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** The last connections under `maxConnections` go only to addresses holding fewer than... */
+  reservedConnections: number;
+  /** ...this many, so that a few busy addresses cannot take every slot. */
+  connectionsPerAddressInReserve: number;
+  /** Web app files being sent to one address at once; more are answered 503 at once. */
+  filesInFlightPerAddress: number;
+  /** Connections waiting to be accepted, as the kernel allows (it caps at somaxconn). */
+  listenBacklog: number;
   /** Code requests per client address, and per number, in `codeWindowMs`. */
   codeRequestsPerAddress: number;
   codeRequestsPerNumber: number;
@@ -91,19 +107,38 @@ export interface Limits {
   codeWindowMs: number;
   /** Wrong codes for one number, over all its otpTokens, before it must wait out the window. */
   wrongCodesPerNumber: number;
-  /** Numbers with a sign-in in progress; more are refused until some expire. */
+  /**
+   * Numbers with a sign-in in progress. Past it, the oldest pending code of the address with
+   * the most pending numbers makes room, so a flood only displaces its own codes.
+   */
   maxPendingNumbers: number;
   /** Profile pictures kept per rider (the latest), and bytes of pictures kept in all. */
   picturesPerRider: number;
   maxPictureBytes: number;
+  /** The window of the per-rider counts below. */
+  riderWindowMs: number;
+  rideStartsPerRider: number;
+  checkoutsPerRider: number;
+  uploadsPerRider: number;
+  /** Bytes of picture uploads being received and checked at once, over all riders. */
+  uploadBytesInFlight: number;
+  /** Unknown voucher and promo codes tried, per rider and per address, in `codeWindowMs`. */
+  wrongGuessesPerRider: number;
+  wrongGuessesPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = Object.freeze({
   requestTimeoutMs: 10_000,
   headersTimeoutMs: 5_000,
   keepAliveTimeoutMs: 5_000,
+  answerIdleTimeoutMs: 30_000,
+  answerTimeoutMs: 120_000,
   maxConnections: 2_000,
   maxConnectionsPerAddress: 200,
+  reservedConnections: 1_000,
+  connectionsPerAddressInReserve: 16,
+  filesInFlightPerAddress: 12,
+  listenBacklog: 4_096,
   codeRequestsPerAddress: 30,
   codeRequestsPerNumber: 5,
   signInsPerAddress: 60,
@@ -112,6 +147,13 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   maxPendingNumbers: 10_000,
   picturesPerRider: 3,
   maxPictureBytes: 64 * 1024 * 1024,
+  riderWindowMs: 10 * 60 * 1000,
+  rideStartsPerRider: 60,
+  checkoutsPerRider: 60,
+  uploadsPerRider: 10,
+  uploadBytesInFlight: 12 * 1024 * 1024,
+  wrongGuessesPerRider: 20,
+  wrongGuessesPerAddress: 200,
 });
 
 export interface ListenOptions extends DemoOptions {

@@ -9,6 +9,8 @@ import type {
   VerifyBody,
 } from '../../src/api/types';
 import { isMobileNumber } from '../mobile';
+import { whenAnswered } from '../connectionBounds';
+import { WindowCounter } from '../windowCounter';
 import {
   EMPTY_BODY,
   apiPath,
@@ -26,20 +28,15 @@ export function publicAccountRoutes(
   { state, tokens, log, limits }: RouteContext,
 ): void {
   // Counted per client address before the body is read, and per number once it is valid.
-  const perAddress = (max: number) => app.createRateLimit({ max, timeWindow: limits.codeWindowMs });
-  const codesPerAddress = perAddress(limits.codeRequestsPerAddress);
-  const signInsPerAddress = perAddress(limits.signInsPerAddress);
-  const codesPerNumber = app.createRateLimit({
-    max: limits.codeRequestsPerNumber,
-    timeWindow: limits.codeWindowMs,
-    keyGenerator: (request) => `mobile:${(request.body as TriggerSmsBody).mobile}`,
-  });
+  const window = (max: number) => new WindowCounter(state.config.clock, limits.codeWindowMs, max);
+  const codesPerAddress = window(limits.codeRequestsPerAddress);
+  const signInsPerAddress = window(limits.signInsPerAddress);
+  const codesPerNumber = window(limits.codeRequestsPerNumber);
   const limited =
-    (check: typeof codesPerAddress, message: string) =>
+    (counter: WindowCounter, message: string) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const verdict = await check(request);
-      if (!verdict.isAllowed && verdict.isExceeded)
-        return tooMany(reply, message, verdict.ttlInSeconds);
+      if (!counter.take(request.ip))
+        return tooMany(reply, message, counter.retryAfterSeconds(request.ip));
       return undefined;
     };
 
@@ -52,15 +49,14 @@ export function publicAccountRoutes(
     async (request, reply) => {
       const { mobile } = request.body;
       if (!isMobileNumber(mobile)) return badRequest(reply, 'Enter a valid mobile number');
-      const forNumber = await codesPerNumber(request);
-      if (!forNumber.isAllowed && forNumber.isExceeded) {
+      if (!codesPerNumber.take(mobile)) {
         return tooMany(
           reply,
           'Too many codes asked for this number, try again later',
-          forNumber.ttlInSeconds,
+          codesPerNumber.retryAfterSeconds(mobile),
         );
       }
-      const outcome = state.requestOtp(mobile);
+      const outcome = state.signIn.requestOtp(mobile, request.ip);
       if (!outcome.ok) return sendOutcome(reply, outcome);
       const { otpToken, code } = outcome.value;
       log(`sign-in code for ${mobile.slice(0, 3)}…${mobile.slice(-2)}: ${code}`);
@@ -81,7 +77,7 @@ export function publicAccountRoutes(
       const rider = outcome.value;
       return reply.send({
         jwt: await tokens.sign(rider.id),
-        refreshToken: state.issueRefreshToken(rider.id),
+        refreshToken: state.signIn.issueRefreshToken(rider.id),
       });
     },
   );
@@ -90,7 +86,7 @@ export function publicAccountRoutes(
     apiPath(ApiRoutes.RefreshAsync),
     { schema: { body: body({ refreshToken: text(200, 1) }) } },
     async (request, reply) => {
-      const outcome = state.useRefreshToken(request.body.refreshToken);
+      const outcome = state.signIn.useRefreshToken(request.body.refreshToken);
       if (!outcome.ok) return sendOutcome(reply, outcome);
       const { rider, refreshToken } = outcome.value;
       return reply.send({ jwt: await tokens.sign(rider.id), refreshToken });
@@ -120,7 +116,64 @@ function decodeBase64(value: string): Buffer | undefined {
   return Buffer.from(bare, 'base64');
 }
 
-export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: RouteContext): void {
+const UPLOAD_BODY_LIMIT = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
+
+/**
+ * Uploads are the one costly request: each rider sends one at a time and a few per window,
+ * and the bytes being received and checked at once are bounded over all riders. Refused before
+ * the body is read.
+ */
+function boundUploads(state: RouteContext['state'], limits: RouteContext['limits']) {
+  const perRider = new WindowCounter(
+    state.config.clock,
+    limits.riderWindowMs,
+    limits.uploadsPerRider,
+  );
+  const uploading = new Set<number>();
+  let bytesInFlight = 0;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    let accepted = false;
+    // A refused upload's body is not worth reading: the connection goes once the answer is out.
+    reply.raw.once('finish', () => {
+      if (!accepted) request.raw.socket.destroySoon();
+    });
+    const rider = request.riderId;
+    const declared = Number(request.headers['content-length']);
+    const size =
+      Number.isSafeInteger(declared) && declared > 0
+        ? Math.min(declared, UPLOAD_BODY_LIMIT)
+        : UPLOAD_BODY_LIMIT;
+    if (uploading.has(rider))
+      return tooMany(reply.header('connection', 'close'), 'One picture at a time, please', 1);
+    if (bytesInFlight + size > limits.uploadBytesInFlight)
+      return tooMany(
+        reply.header('connection', 'close'),
+        'Busy with other uploads, try again shortly',
+        1,
+      );
+    if (!perRider.take(String(rider))) {
+      return tooMany(
+        reply.header('connection', 'close'),
+        'Too many pictures uploaded, try again later',
+        perRider.retryAfterSeconds(String(rider)),
+      );
+    }
+    accepted = true;
+    uploading.add(rider);
+    bytesInFlight += size;
+    whenAnswered(request, reply, () => {
+      uploading.delete(rider);
+      bytesInFlight -= size;
+    });
+    return undefined;
+  };
+}
+
+export function accountRoutes(
+  app: FastifyInstance,
+  { state, publicBase, limits }: RouteContext,
+): void {
+  const uploadBound = boundUploads(state, limits);
   app.get(apiPath(ApiRoutes.GetMyStatusAsync), async (request, reply) => {
     const status = state.riderStatus(request.riderId);
     if (status === undefined) return reply.code(401).send({ message: 'Unauthorized' });
@@ -138,7 +191,7 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
       const { firstName, lastName, email } = request.body;
       return sendOutcome(
         reply,
-        state.updateAccount(request.riderId, firstName, lastName, email),
+        state.riders.updateAccount(request.riderId, firstName, lastName, email),
         () => ({}),
       );
     },
@@ -152,7 +205,7 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
       },
     },
     async (request, reply) =>
-      sendOutcome(reply, state.updateProfile(request.riderId, request.body), () => ({})),
+      sendOutcome(reply, state.riders.updateProfile(request.riderId, request.body), () => ({})),
   );
 
   app.post(
@@ -167,7 +220,12 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
   app.post<{ Body: UploadFileBody }>(
     apiPath(ApiRoutes.UploadFileAsync),
     {
-      bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024,
+      bodyLimit: UPLOAD_BODY_LIMIT,
+      // After the token check of onRequest, before the body is read.
+      preParsing: async (request, reply, payload) => {
+        const refused = await uploadBound(request, reply);
+        return refused ?? payload;
+      },
       schema: {
         body: body({
           base: text(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 1024, 1),
@@ -185,12 +243,14 @@ export function accountRoutes(app: FastifyInstance, { state, publicOrigin }: Rou
       const matches = IMAGE_TYPES[fileType];
       if (matches === undefined || !matches(data))
         return badRequest(reply, `The picture is not a ${fileType} file`);
-      const id = state.storeBlob(
+      const id = state.blobs.store(
         request.riderId,
         fileType === 'image/jpg' ? 'image/jpeg' : fileType,
         data,
       );
-      return reply.send({ locationCdn: `${publicOrigin()}/media/blobs/${id}` });
+      if (id === undefined)
+        return reply.code(507).send({ message: 'No room for more pictures, try again later' });
+      return reply.send({ locationCdn: `${publicBase()}/media/blobs/${id}` });
     },
   );
 }

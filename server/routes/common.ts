@@ -17,10 +17,10 @@ export interface RouteContext {
   /** One line to the server log; never given tokens or card data. */
   log: (line: string) => void;
   /**
-   * Scheme, host and port of the configured public address, for addresses handed back to
-   * clients; never the request's own Host header, which the client chooses.
+   * The configured public address (origin and path, no trailing slash), for addresses handed
+   * back to clients; never the request's own Host header, which the client chooses.
    */
-  publicOrigin: () => string;
+  publicBase: () => string;
   limits: Limits;
 }
 

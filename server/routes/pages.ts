@@ -45,7 +45,7 @@ export function pageRoutes(app: FastifyInstance, { state }: RouteContext): void 
   );
 
   const usable = (params: CheckoutParams): CheckoutRecord | undefined => {
-    const checkout = state.checkout(params.checkoutId);
+    const checkout = state.checkouts.get(params.checkoutId);
     if (checkout === undefined || CHECKOUT_PAGES[checkout.paymentMethod] !== params.page)
       return undefined;
     return checkout;
@@ -90,8 +90,8 @@ export function pageRoutes(app: FastifyInstance, { state }: RouteContext): void 
 
   // Pay and Decline differ only in what they do to a usable checkout.
   for (const [action, settle] of [
-    ['pay', state.payCheckout.bind(state)],
-    ['decline', state.declineCheckout.bind(state)],
+    ['pay', state.checkouts.pay.bind(state.checkouts)],
+    ['decline', state.checkouts.decline.bind(state.checkouts)],
   ] as const) {
     app.post<{ Params: CheckoutParams }>(
       `/api/payments/:page/:checkoutId/${action}`,
@@ -121,7 +121,7 @@ export function mediaRoutes(app: FastifyInstance, { state }: RouteContext): void
     '/media/blobs/:id',
     { schema: { params: body({ id: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' } }) } },
     async (request, reply) => {
-      const blob = state.blob(request.params.id);
+      const blob = state.blobs.get(request.params.id);
       if (blob === undefined) return reply.code(404).send({ message: 'Not found' });
       return reply
         .type(blob.contentType)

@@ -62,7 +62,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
       if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
         return badRequest(reply, 'latitude and longitude must be coordinates in degrees');
       }
-      return reply.send(state.scootersAround({ latitude, longitude }, AROUND_RADIUS_METRES));
+      return reply.send(state.reads.scootersAround({ latitude, longitude }, AROUND_RADIUS_METRES));
     },
   );
 
@@ -74,7 +74,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     apiPath(ApiRoutes.GetScooterInfoAsync),
     { schema: { params: body({ code: text(40, 1) }) } },
     async (request, reply) => {
-      const scooter = state.scooterByCode(request.params.code);
+      const scooter = state.reads.scooterByCode(request.params.code);
       if (scooter === undefined) return reply.code(404).send({ message: 'Scooter not found' });
       return reply.send(scooter);
     },
@@ -86,7 +86,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     async (request, reply) =>
       sendOutcome(
         reply,
-        state.startRide(request.riderId, request.body.scooterId, request.body.promoCode ?? ''),
+        state.rides.start(request.riderId, request.body.scooterId, request.body.promoCode ?? ''),
         publicRide,
       ),
   );
@@ -95,7 +95,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     apiPath(ApiRoutes.EndRide),
     { schema: { params: RIDE_ID_PARAMS, body: EMPTY_BODY } },
     async (request, reply) =>
-      sendOutcome(reply, state.endRide(request.riderId, Number(request.params.id)), publicRide),
+      sendOutcome(reply, state.rides.end(request.riderId, Number(request.params.id)), publicRide),
   );
 
   app.post<{ Params: IdParams }>(
@@ -104,7 +104,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     async (request, reply) =>
       sendOutcome(
         reply,
-        state.cancelRideByRider(request.riderId, Number(request.params.id)),
+        state.rides.cancelByRider(request.riderId, Number(request.params.id)),
         publicRide,
       ),
   );
@@ -113,7 +113,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     apiPath(ApiRoutes.TurnOnLightAsync),
     { schema: { params: RIDE_ID_PARAMS, body: EMPTY_BODY } },
     async (request, reply) =>
-      sendOutcome(reply, state.switchLight(request.riderId, Number(request.params.id))),
+      sendOutcome(reply, state.rides.switchLight(request.riderId, Number(request.params.id))),
   );
 
   app.get<{ Querystring: { ids: string } }>(
@@ -123,7 +123,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
       const ids = parseIds(request.query.ids);
       if (ids === undefined)
         return badRequest(reply, `ids must be a JSON list of at most ${MAX_IDS} ride ids`);
-      return reply.send(state.ridesOf(request.riderId, ids).map(publicRide));
+      return reply.send(state.reads.ridesOf(request.riderId, ids).map(publicRide));
     },
   );
 
@@ -134,8 +134,8 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
 
   // A single ride and a group ride are rated alike; only the state operation differs.
   for (const [route, rate] of [
-    [ApiRoutes.RateAsync, state.rateRide.bind(state)],
-    [ApiRoutes.GroupRateAsync, state.rateGroup.bind(state)],
+    [ApiRoutes.RateAsync, state.ratings.rateRide.bind(state.ratings)],
+    [ApiRoutes.GroupRateAsync, state.ratings.rateGroup.bind(state.ratings)],
   ] as const) {
     app.post<{ Params: IdParams; Body: RateBody }>(
       apiPath(route),
@@ -158,7 +158,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
     apiPath(ApiRoutes.GetRideInfoAsync),
     { schema: { params: RIDE_ID_PARAMS } },
     async (request, reply) => {
-      const info = state.rideInfo(request.riderId, Number(request.params.id));
+      const info = state.reads.rideInfo(request.riderId, Number(request.params.id));
       if (info === undefined) return reply.code(404).send({ message: 'Ride not found' });
       return reply.send(info);
     },
@@ -171,7 +171,7 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
       const limit = Number(request.query.limit ?? 20);
       const offset = Number(request.query.offset ?? 0);
       if (limit < 1 || limit > 100) return badRequest(reply, 'limit must be between 1 and 100');
-      return reply.send(state.myRides(request.riderId, limit, offset));
+      return reply.send(state.reads.myRides(request.riderId, limit, offset));
     },
   );
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiRoutes } from '../../src/api/routes';
 import type {
   CheckoutBody,
@@ -9,9 +9,46 @@ import type {
 import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
 import { CHECKOUT_PAGES } from '../state';
 import { popups } from '../store/content';
-import { JSON_ID, apiPath, body, sendOutcome, text, type RouteContext } from './common';
+import { UNKNOWN_VOUCHER } from '../store/wallet';
+import { WindowCounter } from '../windowCounter';
+import { JSON_ID, apiPath, body, sendOutcome, text, tooMany, type RouteContext } from './common';
 
-export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: RouteContext): void {
+export function walletRoutes(
+  app: FastifyInstance,
+  { state, publicBase, limits }: RouteContext,
+): void {
+  // Unknown promo and voucher codes count against the rider and its address: guessing stops
+  // long before it finds anything, while a rider's typos pass.
+  const guessesPerRider = new WindowCounter(
+    state.config.clock,
+    limits.codeWindowMs,
+    limits.wrongGuessesPerRider,
+  );
+  const guessesPerAddress = new WindowCounter(
+    state.config.clock,
+    limits.codeWindowMs,
+    limits.wrongGuessesPerAddress,
+  );
+  const guessing = (request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined => {
+    const rider = String(request.riderId);
+    for (const [counter, key] of [
+      [guessesPerRider, rider],
+      [guessesPerAddress, request.ip],
+    ] as const) {
+      if (counter.exceeded(key))
+        return tooMany(
+          reply,
+          'Too many wrong codes, try again later',
+          counter.retryAfterSeconds(key),
+        );
+    }
+    return undefined;
+  };
+  const wrongGuess = (request: FastifyRequest): void => {
+    guessesPerRider.take(String(request.riderId));
+    guessesPerAddress.take(request.ip);
+  };
+
   app.get(apiPath(ApiRoutes.SearchPackagesAsync), async (_request, reply) =>
     reply.send(PACKAGES.map((p) => ({ ...p }))),
   );
@@ -24,8 +61,13 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
     apiPath(ApiRoutes.GetPromoCodeAsync),
     { schema: { params: body({ code: text(50, 1) }) } },
     async (request, reply) => {
-      const promo = state.promoCode(request.params.code);
-      if (promo === undefined) return reply.code(404).send({ message: 'Promo code not found' });
+      const refused = guessing(request, reply);
+      if (refused !== undefined) return refused;
+      const promo = state.wallet.promoCode(request.params.code);
+      if (promo === undefined) {
+        wrongGuess(request);
+        return reply.code(404).send({ message: 'Promo code not found' });
+      }
       return reply.send(promo);
     },
   );
@@ -33,23 +75,34 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
   app.post<{ Body: ValidatePromoCodeBody }>(
     apiPath(ApiRoutes.ValidatePromoCode),
     { schema: { body: body({ promoCode: text(50) }) } },
-    async (request, reply) => reply.send(state.validatePromoCode(request.body.promoCode)),
+    async (request, reply) => {
+      const refused = guessing(request, reply);
+      if (refused !== undefined) return refused;
+      const known = state.wallet.promoCode(request.body.promoCode) !== undefined;
+      if (!known) wrongGuess(request);
+      return reply.send(state.wallet.validatePromoCode(request.body.promoCode));
+    },
   );
 
   app.post<{ Body: ValidateVoucherBody }>(
     apiPath(ApiRoutes.ValidateVoucher),
     { schema: { body: body({ code: text(50) }) } },
-    async (request, reply) =>
-      sendOutcome(reply, state.redeemVoucher(request.riderId, request.body.code)),
+    async (request, reply) => {
+      const refused = guessing(request, reply);
+      if (refused !== undefined) return refused;
+      const outcome = state.wallet.redeemVoucher(request.riderId, request.body.code);
+      if (outcome.ok && outcome.value.reason === UNKNOWN_VOUCHER) wrongGuess(request);
+      return sendOutcome(reply, outcome);
+    },
   );
 
   app.get(apiPath(ApiRoutes.MyNotificationsAsync), async (request, reply) => {
-    const rider = state.rider(request.riderId);
+    const rider = state.riders.get(request.riderId);
     return reply.send({ matches: (rider?.notifications ?? []).map((n) => ({ ...n })) });
   });
 
   app.get(apiPath(ApiRoutes.SearchMobilPopups), async (_request, reply) =>
-    reply.send({ matches: popups(state.now(), `${publicOrigin()}/media/popups`) }),
+    reply.send({ matches: popups(state.now(), `${publicBase()}/media/popups`) }),
   );
 
   app.post<{ Body: Omit<CheckoutBody, 'promoCode'> & { promoCode?: string } }>(
@@ -70,7 +123,7 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
     async (request, reply) =>
       sendOutcome(
         reply,
-        state.createCheckout(request.riderId, {
+        state.checkouts.create(request.riderId, {
           ...request.body,
           promoCode: request.body.promoCode ?? '',
         }),
@@ -79,14 +132,14 @@ export function walletRoutes(app: FastifyInstance, { state, publicOrigin }: Rout
   );
 
   app.get(apiPath(ApiRoutes.GetMyPaymentMethods), async (request, reply) =>
-    reply.send({ matches: state.paymentMethods(request.riderId) }),
+    reply.send({ matches: state.wallet.paymentMethods(request.riderId) }),
   );
 
   app.post<{ Body: RemoveMethodBody }>(
     apiPath(ApiRoutes.RemovePaymentMethodAsync),
     { schema: { body: body({ methodId: JSON_ID }) } },
     async (request, reply) => {
-      if (!state.removePaymentMethod(request.riderId, request.body.methodId)) {
+      if (!state.wallet.removePaymentMethod(request.riderId, request.body.methodId)) {
         return reply.code(404).send({ message: 'Payment method not found' });
       }
       return reply.send({});

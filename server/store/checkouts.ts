@@ -7,6 +7,7 @@ import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
 import { ok, refuse, type Outcome } from './outcome';
 import type { Riders } from './riders';
 import { findPromo } from './wallet';
+import { WindowCounter } from '../windowCounter';
 
 /** The checkout page each payment method is paid on. */
 export const CHECKOUT_PAGES: Record<PaymentMethodKind, string> = {
@@ -16,16 +17,35 @@ export const CHECKOUT_PAGES: Record<PaymentMethodKind, string> = {
 };
 
 export class Checkouts {
+  /** In creation order, which is also the order they expire in. */
   private readonly checkouts = new Map<string, CheckoutRecord>();
+  private readonly created: WindowCounter;
 
   constructor(
     private readonly config: StateConfig,
     private readonly riders: Riders,
-  ) {}
+  ) {
+    this.created = new WindowCounter(
+      config.clock,
+      config.limits.riderWindowMs,
+      config.limits.checkoutsPerRider,
+    );
+  }
+
+  /** Expired checkouts can no longer be paid or shown: they go. */
+  private sweep(now: number): void {
+    for (const [id, checkout] of this.checkouts) {
+      if (checkout.expiresAt > now) break;
+      this.checkouts.delete(id);
+    }
+  }
 
   create(riderId: number, body: CheckoutBody): Outcome<CheckoutRecord> {
     const rider = this.riders.get(riderId);
     if (rider === undefined) return refuse(404, 'Rider not found');
+    this.sweep(this.config.clock.now());
+    if (this.created.exceeded(String(riderId)))
+      return refuse(429, 'Too many checkouts started, try again later');
     let amount: number;
     let credit: number;
     let appliedPromo = '';
@@ -69,6 +89,7 @@ export class Checkouts {
       state: 'open',
     };
     this.checkouts.set(checkout.id, checkout);
+    this.created.take(String(riderId));
     return ok({ ...checkout });
   }
 

@@ -62,8 +62,9 @@ export function popups(now: number, mediaBase: string): (MobilePopup & { id: num
 }
 
 /**
- * Uploaded pictures: each rider keeps only the latest few, and the oldest of all go once the
- * total size is over its bound, so no rider can push out everyone else's by uploading alone.
+ * Uploaded pictures: each rider keeps only the latest few. Past the total size, other riders'
+ * older pictures make room, oldest first, but never a rider's latest: when only those are
+ * left the upload is refused, so throwaway accounts cannot push out everyone else's.
  */
 export class Blobs {
   /** In upload order, oldest first. */
@@ -73,15 +74,24 @@ export class Blobs {
 
   constructor(private readonly limits: Pick<Limits, 'picturesPerRider' | 'maxPictureBytes'>) {}
 
-  store(riderId: number, contentType: string, data: Buffer): string {
+  /** The new picture's id, or undefined when there is no room for it. */
+  store(riderId: number, contentType: string, data: Buffer): string | undefined {
     const mine = this.idsOf(riderId);
-    for (const id of mine.slice(0, Math.max(0, mine.length - this.limits.picturesPerRider + 1))) {
-      this.drop(id);
+    const goes = new Set(
+      mine.slice(0, Math.max(0, mine.length - this.limits.picturesPerRider + 1)),
+    );
+    let after = this.bytes + data.length;
+    for (const id of goes) after -= this.blobs.get(id)?.data.length ?? 0;
+    for (const [id, blob] of this.blobs) {
+      if (after <= this.limits.maxPictureBytes) break;
+      if (goes.has(id)) continue;
+      const theirs = this.idsOf(blob.riderId);
+      if (blob.riderId !== riderId && theirs[theirs.length - 1] === id) continue;
+      goes.add(id);
+      after -= blob.data.length;
     }
-    for (const id of this.blobs.keys()) {
-      if (this.bytes + data.length <= this.limits.maxPictureBytes) break;
-      this.drop(id);
-    }
+    if (after > this.limits.maxPictureBytes) return undefined;
+    for (const id of goes) this.drop(id);
     const id = secureToken(16);
     this.blobs.set(id, { riderId, contentType, data });
     this.byRider.set(riderId, [...this.idsOf(riderId), id]);

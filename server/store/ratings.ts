@@ -21,9 +21,7 @@ export class Ratings {
 
   rateGroup(riderId: number, groupRideId: number, rating: Rating): Outcome<null> {
     this.rides.settle();
-    const rides = this.rides
-      .all()
-      .filter((r) => r.groupRideId === groupRideId && r.riderId === riderId);
+    const rides = this.rides.ofGroup(groupRideId).filter((r) => r.riderId === riderId);
     if (rides.length === 0) return refuse(404, 'Group ride not found');
     if (rides.some((r) => !isOver(r))) return refuse(400, 'The group ride is still running');
     this.groupRatings.set(groupRideId, { ...rating });

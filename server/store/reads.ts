@@ -59,10 +59,8 @@ export class Reads {
 
   listRides(riderId?: number): RideView[] {
     this.rides.settle();
-    return this.rides
-      .all()
-      .filter((r) => riderId === undefined || r.riderId === riderId)
-      .map((r) => rideView(r, this.clock.now()));
+    const rides = riderId === undefined ? this.rides.all() : this.rides.ofRider(riderId);
+    return rides.map((r) => rideView(r, this.clock.now()));
   }
 
   rideInfo(riderId: number, rideId: number): PastRideView | undefined {
@@ -80,8 +78,8 @@ export class Reads {
   ): { matches: PastRideView[]; total: number } {
     this.rides.settle();
     const finished = this.rides
-      .all()
-      .filter((r) => r.riderId === riderId && r.finishedAt !== undefined)
+      .ofRider(riderId)
+      .filter((r) => r.finishedAt !== undefined)
       .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0) || b.id - a.id);
     return {
       matches: finished

@@ -5,13 +5,21 @@ import type { RiderRecord } from '../records';
 import { ok, refuse, type Outcome } from './outcome';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** Control characters, and the bidi embeddings, overrides and isolates that reorder text. */
-const UNSAFE_TEXT = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * Control characters; invisible format characters (bidi marks, embeddings, overrides and
+ * isolates, zero-width spaces, the byte order mark, tag characters) but the two joiners that
+ * Arabic-script and emoji text need; line and paragraph separators; the Hangul fillers that
+ * render as blanks.
+ */
+const UNSAFE_TEXT = /[\p{Cc}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]|(?![\u200C\u200D])\p{Cf}/u;
 
 /** Clean names and addresses are stored as typed: they are text, never markup. */
 function unsafe(...texts: (string | undefined)[]): boolean {
-  return texts.some((t) => t !== undefined && UNSAFE_TEXT.test(t));
+  return texts.some((t) => t !== undefined && (!t.isWellFormed() || UNSAFE_TEXT.test(t)));
 }
+
+/** A picture address: http(s), printable ASCII only, as an upload's address is. */
+const PICTURE_ADDRESS = /^https?:\/\/[\x21-\x7E]+$/;
 
 /** What a new profile starts with besides its blanks; the other domains provide the lists. */
 export type NewRider = Pick<
@@ -106,7 +114,7 @@ export class Riders {
     if (email !== undefined && email !== '' && !EMAIL_SHAPE.test(email)) {
       return refuse(400, 'Please enter a valid e-mail address');
     }
-    if (picture !== undefined && picture !== '' && !/^https?:\/\/\S+$/.test(picture)) {
+    if (picture !== undefined && picture !== '' && !PICTURE_ADDRESS.test(picture)) {
       return refuse(400, 'The picture address must be an http(s) address');
     }
     // A blank name keeps the stored one: the app sends the profile as it has it.

@@ -9,6 +9,7 @@ import { ok, refuse, refuseEnd, type Outcome } from './outcome';
 import type { Riders } from './riders';
 import { rideView } from './rideViews';
 import { billedMinutes, chargeAt, isOver, parseRideId, positionAt } from './simulation';
+import { WindowCounter } from '../windowCounter';
 
 export const MAX_ACTIVE_RIDES = 3;
 /** The least balance, in SAR, with which a ride may start. */
@@ -18,7 +19,11 @@ export const MIN_START_CHARGE = 20;
 
 export class Rides {
   private readonly rides = new Map<number, RideRecord>();
+  /** Each rider's and each group's rides, so that no call walks every rider's rides. */
+  private readonly byRider = new Map<number, RideRecord[]>();
+  private readonly byGroup = new Map<number, RideRecord[]>();
   private readonly activeRides = new Set<number>();
+  private readonly starts: WindowCounter;
   private nextRideId = 1;
   private nextGroupId = 5001;
 
@@ -26,7 +31,13 @@ export class Rides {
     private readonly config: StateConfig,
     private readonly riders: Riders,
     private readonly fleet: Fleet,
-  ) {}
+  ) {
+    this.starts = new WindowCounter(
+      config.clock,
+      config.limits.riderWindowMs,
+      config.limits.rideStartsPerRider,
+    );
+  }
 
   private now(): number {
     return this.config.clock.now();
@@ -38,6 +49,35 @@ export class Rides {
 
   all(): RideRecord[] {
     return [...this.rides.values()];
+  }
+
+  /** The rider's rides, oldest first. */
+  ofRider(riderId: number): readonly RideRecord[] {
+    return this.byRider.get(riderId) ?? [];
+  }
+
+  ofGroup(groupRideId: number): readonly RideRecord[] {
+    return this.byGroup.get(groupRideId) ?? [];
+  }
+
+  private add(ride: RideRecord): void {
+    this.rides.set(ride.id, ride);
+    const mine = this.byRider.get(ride.riderId);
+    if (mine === undefined) this.byRider.set(ride.riderId, [ride]);
+    else mine.push(ride);
+    if (ride.groupRideId !== undefined) this.joinGroup(ride, ride.groupRideId);
+  }
+
+  private joinGroup(ride: RideRecord, groupRideId: number): void {
+    if (ride.groupRideId !== undefined && ride.groupRideId !== groupRideId) {
+      const old = this.byGroup.get(ride.groupRideId)?.filter((r) => r !== ride) ?? [];
+      if (old.length === 0) this.byGroup.delete(ride.groupRideId);
+      else this.byGroup.set(ride.groupRideId, old);
+    }
+    ride.groupRideId = groupRideId;
+    const group = this.byGroup.get(groupRideId) ?? [];
+    if (!group.includes(ride)) group.push(ride);
+    this.byGroup.set(groupRideId, group);
   }
 
   activeIds(): number[] {
@@ -91,7 +131,7 @@ export class Rides {
     const fleet = seedScooters(this.config.seed).filter((s) => s.code.startsWith('TRV0'));
     for (const h of seedHistory(this.config.seed, rider.id, rider.createdAt, fleet)) {
       const finishedAt = h.startedAt + h.durationMs;
-      this.rides.set(this.nextRideId, {
+      this.add({
         id: this.nextRideId,
         riderId: rider.id,
         scooterId: h.scooter.id,
@@ -117,6 +157,9 @@ export class Rides {
     const rider = this.riders.get(riderId);
     if (rider === undefined) return refuse(404, 'Rider not found');
     const running = this.activeRidesOf(riderId);
+    if (this.starts.exceeded(String(riderId))) {
+      return refuse(429, 'Too many rides started, try again later');
+    }
     if (running.length >= MAX_ACTIVE_RIDES) {
       return refuse(400, `You already have ${MAX_ACTIVE_RIDES} active rides`);
     }
@@ -136,7 +179,7 @@ export class Rides {
     if (running.length > 0) {
       groupRideId =
         running.find((r) => r.groupRideId !== undefined)?.groupRideId ?? this.nextGroupId++;
-      for (const r of running) r.groupRideId = groupRideId;
+      for (const r of running) this.joinGroup(r, groupRideId);
     }
     const id = this.nextRideId++;
     const ride: RideRecord = {
@@ -157,7 +200,8 @@ export class Rides {
       charge: 0,
       lightOn: false,
     };
-    this.rides.set(id, ride);
+    this.add(ride);
+    this.starts.take(String(riderId));
     this.activeRides.add(id);
     scooter.rideId = id;
     return ok(rideView(ride, this.now()));

@@ -3,18 +3,17 @@ import { sameSecret, secureToken } from '../random';
 import type { OtpRecord, RefreshTokenRecord, RiderRecord, StateConfig } from '../records';
 import { ok, refuse, type Outcome } from './outcome';
 import type { Riders } from './riders';
+import { WindowCounter } from '../windowCounter';
 
 const MAX_OTPS_PER_MOBILE = 5;
 const MAX_OTP_ATTEMPTS = 5;
 
-/** A number with a sign-in in progress: its open otpTokens and the wrong codes tried for it. */
+/** A number with a sign-in in progress: its open otpTokens, and the address that asked. */
 interface PendingNumber {
   tokens: string[];
   lastCode: string;
-  wrongCodes: number;
-  /** When the wrong-code count starts again from 0. */
-  wrongCodesResetAt: number;
-  /** When nothing of this entry matters any more. */
+  address: string;
+  /** When its last code expires. */
   expiresAt: number;
 }
 
@@ -23,12 +22,22 @@ export class SignIn {
   private readonly otps = new Map<string, OtpRecord>();
   /** Moved to the end whenever touched, so the oldest entries are swept first. */
   private readonly numbers = new Map<string, PendingNumber>();
+  /** The pending numbers each client address asked for, oldest first. */
+  private readonly numbersByAddress = new Map<string, Set<string>>();
+  /** Kept apart from the pending numbers, so that no eviction resets a number's count. */
+  private readonly wrongCodes: WindowCounter;
   private readonly refreshTokens = new Map<string, RefreshTokenRecord>();
 
   constructor(
     private readonly config: StateConfig,
     private readonly riders: Riders,
-  ) {}
+  ) {
+    this.wrongCodes = new WindowCounter(
+      config.clock,
+      config.limits.codeWindowMs,
+      config.limits.wrongCodesPerNumber,
+    );
+  }
 
   private get limits() {
     return this.config.limits;
@@ -46,36 +55,51 @@ export class SignIn {
     }
     for (const [mobile, entry] of this.numbers) {
       if (entry.expiresAt > now) break;
-      this.numbers.delete(mobile);
+      this.forget(mobile, entry);
     }
   }
 
-  private touch(mobile: string, entry: PendingNumber): void {
+  private forget(mobile: string, entry: PendingNumber): void {
+    for (const token of entry.tokens) this.otps.delete(token);
+    this.numbers.delete(mobile);
+    const mine = this.numbersByAddress.get(entry.address);
+    mine?.delete(mobile);
+    if (mine?.size === 0) this.numbersByAddress.delete(entry.address);
+  }
+
+  private touch(mobile: string, entry: PendingNumber, address: string): void {
     this.numbers.delete(mobile);
     this.numbers.set(mobile, entry);
+    this.numbersByAddress.get(entry.address)?.delete(mobile);
+    if (this.numbersByAddress.get(entry.address)?.size === 0)
+      this.numbersByAddress.delete(entry.address);
+    entry.address = address;
+    const mine = this.numbersByAddress.get(address) ?? new Set<string>();
+    mine.delete(mobile);
+    mine.add(mobile);
+    this.numbersByAddress.set(address, mine);
   }
 
-  requestOtp(mobile: string): Outcome<{ otpToken: string; code: string }> {
+  /** Makes room for one more number: the address with the most pending numbers gives one up. */
+  private evictOne(): void {
+    let fattest: Set<string> | undefined;
+    for (const mine of this.numbersByAddress.values()) {
+      if (fattest === undefined || mine.size > fattest.size) fattest = mine;
+    }
+    const oldest = fattest?.values().next().value;
+    const entry = oldest === undefined ? undefined : this.numbers.get(oldest);
+    if (oldest !== undefined && entry !== undefined) this.forget(oldest, entry);
+  }
+
+  requestOtp(mobile: string, address = ''): Outcome<{ otpToken: string; code: string }> {
     const now = this.now();
     this.sweep(now);
-    const known = this.numbers.get(mobile);
-    if (known !== undefined && known.wrongCodesResetAt <= now) {
-      known.wrongCodes = 0;
-      known.wrongCodesResetAt = now + this.limits.codeWindowMs;
-    }
-    if (known !== undefined && known.wrongCodes >= this.limits.wrongCodesPerNumber) {
+    if (this.wrongCodes.exceeded(mobile)) {
       return refuse(429, 'Too many wrong codes for this number, try again later');
     }
-    if (known === undefined && this.numbers.size >= this.limits.maxPendingNumbers) {
-      return refuse(429, 'Too many sign-ins in progress, try again in a few minutes');
-    }
-    const entry: PendingNumber = known ?? {
-      tokens: [],
-      lastCode: '',
-      wrongCodes: 0,
-      wrongCodesResetAt: now + this.limits.codeWindowMs,
-      expiresAt: 0,
-    };
+    const known = this.numbers.get(mobile);
+    if (known === undefined && this.numbers.size >= this.limits.maxPendingNumbers) this.evictOne();
+    const entry: PendingNumber = known ?? { tokens: [], lastCode: '', address, expiresAt: 0 };
     entry.tokens = entry.tokens.filter((t) => this.otps.has(t));
     while (entry.tokens.length >= MAX_OTPS_PER_MOBILE) {
       const oldest = entry.tokens.shift();
@@ -86,8 +110,8 @@ export class SignIn {
     this.otps.set(otpToken, { mobile, expiresAt, attempts: 0 });
     entry.tokens.push(otpToken);
     entry.lastCode = this.config.otpCode;
-    entry.expiresAt = Math.max(expiresAt, entry.wrongCodesResetAt);
-    this.touch(mobile, entry);
+    entry.expiresAt = expiresAt;
+    this.touch(mobile, entry, address);
     return ok({ otpToken, code: this.config.otpCode });
   }
 
@@ -106,7 +130,7 @@ export class SignIn {
     if (!sameSecret(otp, this.config.otpCode)) {
       entry.attempts += 1;
       if (entry.attempts >= MAX_OTP_ATTEMPTS) this.otps.delete(otpToken);
-      this.countWrongCode(entry.mobile, now);
+      this.countWrongCode(entry.mobile);
       return refuse(400, 'Invalid code');
     }
     this.otps.delete(otpToken);
@@ -114,20 +138,13 @@ export class SignIn {
   }
 
   /** Wrong codes count per number, whichever of its otpTokens they came with. */
-  private countWrongCode(mobile: string, now: number): void {
+  private countWrongCode(mobile: string): void {
+    this.wrongCodes.take(mobile);
+    if (!this.wrongCodes.exceeded(mobile)) return;
     const pending = this.numbers.get(mobile);
     if (pending === undefined) return;
-    if (pending.wrongCodesResetAt <= now) {
-      pending.wrongCodes = 0;
-      pending.wrongCodesResetAt = now + this.limits.codeWindowMs;
-    }
-    pending.wrongCodes += 1;
-    pending.expiresAt = Math.max(pending.expiresAt, pending.wrongCodesResetAt);
-    if (pending.wrongCodes >= this.limits.wrongCodesPerNumber) {
-      for (const token of pending.tokens) this.otps.delete(token);
-      pending.tokens = [];
-    }
-    this.touch(mobile, pending);
+    for (const token of pending.tokens) this.otps.delete(token);
+    pending.tokens = [];
   }
 
   issueRefreshToken(riderId: number): string {

@@ -12,6 +12,9 @@ export function findPromo(code: string): PromoSeed | undefined {
   return PROMO_CODES.find((p) => p.code === wanted);
 }
 
+/** The answer to a voucher code that does not exist. */
+export const UNKNOWN_VOUCHER = 'Unknown voucher';
+
 export class Wallet {
   private nextMethodId = 1;
 
@@ -45,7 +48,7 @@ export class Wallet {
     const wanted = code.trim().toUpperCase();
     if (wanted === '') return ok({ valid: false, reason: 'Enter a voucher code' });
     const voucher = VOUCHERS.find((v) => v.code === wanted);
-    if (voucher === undefined) return ok({ valid: false, reason: 'Unknown voucher' });
+    if (voucher === undefined) return ok({ valid: false, reason: UNKNOWN_VOUCHER });
     if (voucher.expired) return ok({ valid: false, reason: 'This voucher has expired' });
     if (rider.usedVouchers.includes(voucher.code))
       return ok({ valid: false, reason: 'Voucher already used' });

@@ -198,18 +198,22 @@ describe('code requests', () => {
     expect((await askForCode(h, MOBILE, '10.0.0.9')).statusCode).toBe(200);
   });
 
-  it('bounds the numbers in progress over many addresses, and frees them as they expire', async () => {
+  it('bounds the numbers in progress; a flood from many addresses gives up its own to a rider from another', async () => {
     const h = harness({ limits: { maxPendingNumbers: 20 } });
-    const statuses = [];
-    for (let i = 0; i < 40; i += 1) {
-      const answer = await askForCode(h, `96655${String(1_000_000 + i)}`, `10.1.0.${i}`);
-      statuses.push(answer.statusCode);
-    }
-    expect(statuses.slice(0, 20).every((s) => s === 200)).toBe(true);
-    expect(statuses.slice(20).every((s) => s === 429)).toBe(true);
+    const flood = async (from: number, count: number) => {
+      for (let i = from; i < from + count; i += 1) {
+        const answer = await askForCode(h, `96655${String(1_000_000 + i)}`, `10.1.0.${i % 10}`);
+        expect(answer.statusCode).toBe(200);
+      }
+    };
+    await flood(0, 40);
     expect(h.app.demo.pendingSignIns()).toBe(20);
-    h.clock.advance(10 * 60 * 1000);
     expect((await askForCode(h, MOBILE, '10.2.0.1')).statusCode).toBe(200);
+    await flood(40, 40);
+    expect(h.app.demo.pendingSignIns()).toBe(20);
+    expect(h.app.demo.lastOtpFor(MOBILE)).toBe('1234');
+    h.clock.advance(10 * 60 * 1000);
+    expect((await askForCode(h, OTHER_MOBILE, '10.2.0.2')).statusCode).toBe(200);
     expect(h.app.demo.pendingSignIns()).toBe(1);
   });
 
@@ -251,7 +255,7 @@ describe('code requests', () => {
 
 describe('profile pictures', () => {
   it("keeps each rider's latest pictures, and another rider's survive", async () => {
-    const h = harness();
+    const h = harness({ limits: { uploadsPerRider: 100 } });
     const other = await h.tokenFor(OTHER_MOBILE);
     const kept = await upload(h, other);
     const token = await h.tokenFor(MOBILE);
@@ -265,15 +269,27 @@ describe('profile pictures', () => {
     expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(3);
   });
 
-  it('drops the oldest pictures of all once their total size is over the bound', async () => {
-    const h = harness({ limits: { maxPictureBytes: PNG.length * 2 } });
+  it("past the total size, drops others' older pictures but never a rider's latest", async () => {
+    const h = harness({ limits: { maxPictureBytes: PNG.length * 3 } });
     const first = await h.tokenFor(MOBILE);
     const second = await h.tokenFor(OTHER_MOBILE);
     await upload(h, first);
+    await upload(h, first);
     await upload(h, second);
+    // The first rider's older picture made room; its latest stays.
     await upload(h, second);
-    expect(h.app.demo.pictureIdsOf(MOBILE)).toEqual([]);
+    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(1);
     expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(2);
+    await upload(h, await h.tokenFor('966533333333'));
+    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(1);
+    // Only latest pictures are left: a fourth rider finds no room, and nobody loses theirs.
+    const refused = await h.call('POST', '/api/blobs/base', {
+      token: await h.tokenFor('966544444444'),
+      body: { base: PNG.toString('base64'), fileType: 'image/png', fileName: 'me' },
+    });
+    expect(refused.statusCode).toBe(507);
+    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(1);
+    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 // Clients that hold connections open: cut off within the bounds while others are served.
 import { request } from 'node:http';
+import { execFileSync } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
 import { startDemoServer, type RunningDemoServer } from '../index';
 
@@ -80,5 +81,88 @@ describe('connection bounds', () => {
     sockets.push(extra);
     expect(await closedWithin(extra, 2000)).toBe('');
     expect(await status(server, '127.0.0.2')).toBe(401);
+  });
+});
+
+describe('the connection cap', () => {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.destroy();
+  });
+
+  it('keeps a share for new addresses when a few busy ones hold many', async () => {
+    const server = await startDemoServer({
+      limits: {
+        maxConnections: 20,
+        maxConnectionsPerAddress: 8,
+        reservedConnections: 10,
+        connectionsPerAddressInReserve: 2,
+      },
+    });
+    try {
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+        for (let i = 0; i < 8; i += 1) {
+          const socket = await open(server, address);
+          socket.on('error', () => undefined);
+          sockets.push(socket);
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await status(server, '127.0.0.9')).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('listens with a deep accept queue', async () => {
+    const server = await startDemoServer();
+    try {
+      const { port } = new URL(server.url);
+      // For a listening socket, ss shows the backlog in its Send-Q column.
+      const line = execFileSync('ss', ['-ltnH', `sport = :${port}`], { encoding: 'utf8' });
+      const backlog = Number(line.trim().split(/\s+/)[2]);
+      expect(backlog).toBeGreaterThanOrEqual(2048);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('answers before routing', () => {
+  let server: RunningDemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  async function raw(text: string): Promise<string> {
+    const socket = await open(server);
+    return new Promise((resolve) => {
+      let got = '';
+      socket.on('data', (d: Buffer) => (got += d.toString()));
+      socket.on('error', () => undefined);
+      socket.once('close', () => resolve(got));
+      socket.write(text);
+    });
+  }
+
+  it.each([
+    [
+      'an address that cannot be decoded',
+      'GET /api/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+    ['a request without Host', 'GET /api/Accounts/StatusV2 HTTP/1.1\r\nConnection: close\r\n\r\n'],
+  ])('answers %s in the API format', async (_label, text) => {
+    const answer = await raw(text);
+    const [head = '', bodyText = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400/);
+    expect(head).toMatch(/cache-control: no-store/i);
+    expect(head).toMatch(/referrer-policy: no-referrer/i);
+    expect(head).toMatch(/x-content-type-options: nosniff/i);
+    const parsed: unknown = JSON.parse(bodyText);
+    expect(parsed).toEqual({ message: expect.any(String) as unknown });
+    expect(bodyText).not.toContain('%zz');
   });
 });
