@@ -4,6 +4,7 @@
 
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 // The library's own toast size, so the card keeps its default width where none is asked for.
 import {
@@ -12,7 +13,7 @@ import {
 } from 'react-native-toast-message/lib/src/components/BaseToast.styles';
 
 import { AppText } from './AppText';
-import { colors, radius, spacing } from './tokens';
+import { colors, radius, spacing, TOUCH_TARGET } from './tokens';
 import { registerToastHost } from './toastHosts';
 import { toastRequest, type ToastRequest } from './toastTypes';
 
@@ -63,7 +64,9 @@ const config: ToastConfig = {
 // draw the dialog's toasts under its backdrop. Memoised, a host draws only for its own toasts.
 function ToastHostView() {
   useEffect(() => registerToastHost(), []);
-  return <Toast config={config} />;
+  // Below the header's buttons (close, menu) and the logo, which stay usable while it shows.
+  const top = useSafeAreaInsets().top + TOUCH_TARGET + spacing.xl;
+  return <Toast config={config} topOffset={top} />;
 }
 
 export const ToastHost = memo(ToastHostView);

@@ -51,14 +51,15 @@ function TermsPage({ onClose }: { onClose: () => void }) {
   const labels = useA11yLabels();
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} focusable>
-        <FlowingDocument document={termsDocument(culture)} />
-      </ScrollView>
-      <View style={styles.closeRow} pointerEvents="box-none">
+      {/* Its own row above the text: floating over it, the button would cover what scrolls by. */}
+      <View style={styles.closeRow}>
         <IconButton testID="terms-close" label={labels.close} onPress={onClose}>
           <XIcon />
         </IconButton>
       </View>
+      <ScrollView contentContainerStyle={styles.page} focusable>
+        <FlowingDocument document={termsDocument(culture)} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: {
     paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xxxl * 2,
+    paddingTop: spacing.sm,
     paddingBottom: spacing.xxl,
   },
-  closeRow: { position: 'absolute', top: spacing.md, start: spacing.md },
+  closeRow: { flexDirection: 'row', paddingTop: spacing.md, paddingHorizontal: spacing.md },
 });

@@ -11,7 +11,7 @@ import { logger } from '../../lib/logger';
 import { Captcha } from '../../platform/captcha';
 import { AppText } from '../common/AppText';
 import { TextField } from '../common/TextField';
-import { colors, spacing, typeScale } from '../common/tokens';
+import { colors, spacing, TOUCH_TARGET, typeScale } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { FixedTexts, useSignInLabels } from './signInLabels';
@@ -93,6 +93,8 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
   );
 }
 
+const LINK_PAD = (TOUCH_TARGET - typeScale.caption) / 2;
+
 const styles = StyleSheet.create({
   sentToLine: {
     flexDirection: 'row',
@@ -100,7 +102,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.xxl,
   },
-  change: { textDecorationLine: 'underline' },
+  // The word stays small; padding the margin takes back makes it a full touch target.
+  change: {
+    textDecorationLine: 'underline',
+    paddingVertical: LINK_PAD,
+    marginVertical: -LINK_PAD,
+  },
   centre: { alignItems: 'center' },
   codeField: { alignSelf: 'stretch', alignItems: 'center' },
   codeFrame: { width: 200 },

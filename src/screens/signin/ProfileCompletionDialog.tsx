@@ -7,7 +7,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { CheckBox } from '../common/CheckBox';
 import { TextField } from '../common/TextField';
-import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { colors, radius, spacing, TOUCH_TARGET, typeScale } from '../common/tokens';
 import { TermsModal } from '../menu/TermsModal';
 import { useProfileCompletion } from './useProfileCompletion';
 
@@ -137,7 +137,11 @@ const styles = StyleSheet.create({
   error: { marginBottom: spacing.sm },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   agreeText: { flex: 1 },
-  link: { textDecorationLine: 'underline' },
+  // Inline padding leaves the line as it is and makes the link a full touch target.
+  link: {
+    textDecorationLine: 'underline',
+    paddingVertical: (TOUCH_TARGET - typeScale.caption) / 2,
+  },
   usedInfo: { marginTop: spacing.sm, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '48%', paddingHorizontal: spacing.sm },

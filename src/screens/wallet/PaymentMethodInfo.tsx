@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Id, PaymentMethod } from '../../api/types';
 import { useAppSelector } from '../../core/hooks';
+import { startAlignedText } from '../../platform/fieldDirection';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';
 import { borders, colors, spacing, walletSizes } from '../common/tokens';
@@ -43,7 +44,7 @@ export function PaymentMethodInfo({ method, onRemove }: PaymentMethodInfoProps) 
             weight="medium"
             color="heading"
             numberOfLines={1}
-            style={styles.bank}
+            style={[styles.bank, startAlignedText()]}
           >
             {bank}
           </AppText>

@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
+import { startAlignedText } from '../../platform/fieldDirection';
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
 import { colors, radius, spacing, TOUCH_TARGET, walletSizes } from '../common/tokens';
@@ -37,13 +38,15 @@ export function PaymentMethods() {
           </AppText>
         </View>
         <View style={styles.profileText}>
-          <AppText variant="subtitle" weight="bold" color="heading">
+          <AppText variant="subtitle" weight="bold" color="heading" style={startAlignedText()}>
             {screen.name}
           </AppText>
           <AppText
             testID="methods-balance"
             weight="medium"
             color={screen.balance < 0 ? 'error' : 'accent'}
+            // Under the name, on the side the row starts from.
+            style={startAlignedText()}
           >
             {isolate(`${screen.balance}${METHODS_TEXTS.currency}`, rtl)}
           </AppText>
