@@ -200,6 +200,69 @@ async function layoutFacts(page: Page, expected: { lang: string; dir: string; co
   );
 }
 
+/** Texts (by test id) whose words must start on the layout's side of their own box. */
+export function startAligned(page: Page, testIds: string[], dir: string): Promise<string[]> {
+  return page.evaluate(
+    ({ ids, rtl }) => {
+      const out: string[] = [];
+      for (const id of ids) {
+        for (const e of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+          if (!e.checkVisibility()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const words = range.getBoundingClientRect();
+          const box = e.getBoundingClientRect();
+          const gap = rtl ? box.right - words.right : words.left - box.left;
+          if (gap > 2) out.push(`"${id}" starts ${Math.round(gap)} px from its start`);
+        }
+      }
+      return out;
+    },
+    { ids: testIds, rtl: dir === 'rtl' },
+  );
+}
+
+/** Texts containing one of these that break over more than one line. */
+export function wrapped(page: Page, texts: string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const out: string[] = [];
+    for (const e of Array.from(document.querySelectorAll('div, span'))) {
+      const own = Array.from(e.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('');
+      if (!wanted.some((w) => own.includes(w)) || !e.checkVisibility()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+      if (tops.size > 1) out.push(`"${own}" wraps over ${tops.size} lines`);
+    }
+    return out;
+  }, texts);
+}
+
+/** Fill colours of the rating's stars that stand out less than 3:1 against white. */
+export function faintStars(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const luminance = (rgb: number[]) => {
+      const [r = 0, g = 0, b = 0] = rgb.map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const out = new Set<string>();
+    for (const path of Array.from(document.querySelectorAll('[data-testid="rate-stars"] path'))) {
+      const fill = getComputedStyle(path).fill;
+      const rgb = /rgb\((\d+), (\d+), (\d+)\)/.exec(fill)?.slice(1).map(Number);
+      if (!rgb) continue;
+      const ratio = 1.05 / (luminance(rgb) + 0.05);
+      if (ratio < 3) out.add(`star ${fill} is ${ratio.toFixed(2)}:1 against white`);
+    }
+    return [...out];
+  });
+}
+
 export class Sweep {
   readonly findings: Record<string, string[]> = {};
   readonly seen: string[] = [];
@@ -215,7 +278,7 @@ export class Sweep {
   }
 
   /** Photographs the screen and records what is wrong on it. */
-  async check(screen: string): Promise<void> {
+  async check(screen: string, more?: (dir: string) => Promise<string[]>): Promise<void> {
     const { page, language, size } = this;
     // Dialogs fade in; a fade half done is not what the rider looks at.
     await page.waitForTimeout(350);
@@ -236,6 +299,7 @@ export class Sweep {
       ...facts.fields.map((f) => `field ${f}`),
       ...facts.targets.map((t) => `target ${t}`),
       ...facts.tooWide.map((w) => `wide ${w}`),
+      ...((await more?.(dir)) ?? []),
     ];
     this.seen.push(screen);
     if (found.length > 0) this.findings[screen] = found;
@@ -320,7 +384,8 @@ export async function sweepSignedIn(language: Language, size: WindowSize): Promi
     await page.getByRole('textbox', { name: t.scooterCode }).locator('visible=true').fill('TRV001');
     await sweep.button(t.submit).click();
     await page.getByTestId('scooter-info').locator('visible=true').waitFor();
-    await sweep.check('scan-scooter');
+    // A price and its unit on one line.
+    await sweep.check('scan-scooter', () => wrapped(page, ['SAR/min', 'ر.س/دقيقة']));
     await sweep.button(t.start).click();
     await page.getByTestId('waiting-modal').waitFor();
     await sweep.check('ride-waiting');
@@ -337,7 +402,7 @@ export async function sweepSignedIn(language: Language, size: WindowSize): Promi
     await page.getByTestId('rate-card').locator('visible=true').waitFor({ timeout: 10_000 });
     await sweep.check('store-prompt');
     await prompt.getByRole('button', { name: 'No Thanks!' }).click();
-    await sweep.check('rating');
+    await sweep.check('rating', () => faintStars(page));
     await sweep.button('Cancel').click();
     await page.getByTestId('scan-button').locator('visible=true').waitFor();
 
@@ -380,7 +445,10 @@ export async function sweepSignedIn(language: Language, size: WindowSize): Promi
     await menuEntry(sweep, 'methods');
     await page.getByTestId('payment-methods').locator('visible=true').waitFor();
     await page.locator('[data-testid^="method-"]').locator('visible=true').first().waitFor();
-    await sweep.check('payment-methods');
+    // The name, the balance under it and each bank start on the same side as their rows.
+    await sweep.check('payment-methods', (dir) =>
+      startAligned(page, ['methods-name', 'methods-balance', 'method-bank'], dir),
+    );
     await sweep.button(t.buyPackages).click();
     await page.getByRole('button', { name: t.pay30 }).waitFor();
     await sweep.check('packages');

@@ -38,7 +38,13 @@ export function PaymentMethods() {
           </AppText>
         </View>
         <View style={styles.profileText}>
-          <AppText variant="subtitle" weight="bold" color="heading" style={startAlignedText()}>
+          <AppText
+            testID="methods-name"
+            variant="subtitle"
+            weight="bold"
+            color="heading"
+            style={startAlignedText()}
+          >
             {screen.name}
           </AppText>
           <AppText
