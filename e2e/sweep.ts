@@ -263,6 +263,50 @@ export function faintStars(page: Page): Promise<string[]> {
   });
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width - 1 &&
+  b.x < a.x + a.width - 1 &&
+  a.y < b.y + b.height - 1 &&
+  b.y < a.y + a.height - 1;
+
+/** The header's buttons and logo that a toast covers. */
+async function coveredByToast(page: Page, names: string[]): Promise<string[]> {
+  const toast = await page.getByTestId('toast-error').locator('visible=true').boundingBox();
+  if (!toast) return ['no toast shown'];
+  const out: string[] = [];
+  for (const name of names) {
+    const controls = page.getByRole('button', { name, exact: true }).locator('visible=true');
+    const logo = page.getByRole('img', { name, exact: true }).locator('visible=true');
+    for (const control of await controls.or(logo).all()) {
+      const box = await control.boundingBox();
+      if (box && overlaps(box, toast)) out.push(`the toast covers "${name}"`);
+    }
+  }
+  return out;
+}
+
+/** A close button floating over the document would hide the words scrolling under it. */
+async function closeOverText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const close = document.querySelector('[data-testid="terms-close"]');
+    let scroller = document.querySelector('[data-testid="legal-text"]')?.parentElement ?? null;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (!close || !scroller) return ['no terms shown'];
+    const a = close.getBoundingClientRect();
+    const b = scroller.getBoundingClientRect();
+    const apart = a.bottom <= b.top + 1 || b.bottom <= a.top + 1;
+    return apart ? [] : ['the close button lies over the scrolling text'];
+  });
+}
+
 export class Sweep {
   readonly findings: Record<string, string[]> = {};
   readonly seen: string[] = [];
@@ -325,7 +369,13 @@ export async function sweepSignIn(language: Language, size: WindowSize): Promise
   try {
     const { page } = app;
     await page.getByLabel(t.mobile).waitFor();
-    await sweep.check('signin-phone');
+    // The tab shows the app's icon.
+    const icon = await page.request.get(new URL('/favicon.ico', app.server.url).href);
+    await sweep.check('signin-phone', async () =>
+      icon.ok() && (icon.headers()['content-type'] ?? '').startsWith('image/')
+        ? []
+        : [`favicon.ico answers ${icon.status()}`],
+    );
     await page.getByRole('button', { name: t.country }).click();
     await page.getByRole('searchbox').waitFor();
     await sweep.check('country-picker');
@@ -343,7 +393,7 @@ export async function sweepSignIn(language: Language, size: WindowSize): Promise
     await sweep.check('profile');
     await page.getByRole('link', { name: t.terms }).click();
     await page.getByTestId('terms-modal').waitFor();
-    await sweep.check('terms');
+    await sweep.check('terms', () => closeOverText(page));
     await page.getByTestId('terms-close').click();
     await page.getByTestId('terms-modal').waitFor({ state: 'detached' });
     return sweep;
@@ -381,6 +431,11 @@ export async function sweepSignedIn(language: Language, size: WindowSize): Promi
     await page.getByRole('button', { name: t.scan }).click();
     await page.getByTestId('scan-screen').locator('visible=true').waitFor();
     await sweep.check('scan');
+    // A failed lookup's toast leaves the header's buttons and logo free.
+    await page.getByRole('textbox', { name: t.scooterCode }).locator('visible=true').fill('NOPE');
+    await sweep.button(t.submit).click();
+    await page.getByTestId('toast-error').locator('visible=true').waitFor();
+    await sweep.check('scan-toast', () => coveredByToast(page, [t.close, t.menu, 'logo']));
     await page.getByRole('textbox', { name: t.scooterCode }).locator('visible=true').fill('TRV001');
     await sweep.button(t.submit).click();
     await page.getByTestId('scooter-info').locator('visible=true').waitFor();
