@@ -2,9 +2,9 @@
 // root renders one; a dialog that shows toasts renders its own inside its modal, since the
 // library shows each toast on the host mounted last.
 
-import { memo, useEffect } from 'react';
+import { memo, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 // The library's own toast size, so the card keeps its default width where none is asked for.
 import {
@@ -65,7 +65,8 @@ const config: ToastConfig = {
 function ToastHostView() {
   useEffect(() => registerToastHost(), []);
   // Below the header's buttons (close, menu) and the logo, which stay usable while it shows.
-  const top = useSafeAreaInsets().top + TOUCH_TARGET + spacing.xl;
+  // A host outside the app's safe-area provider (a test) has no insets.
+  const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + TOUCH_TARGET + spacing.xl;
   return <Toast config={config} topOffset={top} />;
 }
 
