@@ -56,6 +56,8 @@ export interface StartAppOptions {
   webRoot?: string;
   /** A Y4M film (see `qrFilm`) that the camera shows, with camera access granted. */
   camera?: string;
+  /** The window (default a 390×844 touch phone); `mobile` false makes it a mouse-driven laptop. */
+  viewport?: { width: number; height: number; mobile?: boolean };
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppSession> {
@@ -69,10 +71,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppSessio
     await launched
   ).newContext({
     ...(options.camera === undefined ? {} : { permissions: ['camera'] }),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: {
+      width: options.viewport?.width ?? 390,
+      height: options.viewport?.height ?? 844,
+    },
+    deviceScaleFactor: options.viewport?.mobile === false ? 1 : 2,
+    isMobile: options.viewport?.mobile ?? true,
+    hasTouch: options.viewport?.mobile ?? true,
     locale: 'en-US',
   });
   const seed = Object.fromEntries(

@@ -203,11 +203,14 @@ for (const language of ['EN', 'AR'] as const) {
       await menu.getByTestId('menu-balance').getByText(ltr('35', language)).waitFor();
       assert.equal(app.server.state.getRider(MOBILE)?.balance, 35);
 
-      // The browser has no WhatsApp: the support entry does nothing, and nothing breaks.
-      const pages = app.context.pages().length;
+      // The browser has no WhatsApp app: the support entry opens its web chat in a new tab.
+      await app.context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
+      const tab = app.context.waitForEvent('page');
       await (await entry(page, language, 8)).click();
-      await page.waitForTimeout(300);
-      assert.equal(app.context.pages().length, pages);
+      const chat = await tab;
+      await chat.waitForURL(/^https:\/\/wa\.me\//);
+      assert.equal(decodeURIComponent(chat.url()), "https://wa.me/966500000000?text=''");
+      await chat.close();
       assert.ok(await menu.isVisible());
 
       // The menu closes to the home screen.

@@ -145,8 +145,9 @@ for (const language of ['EN', 'AR'] as const) {
       const stars = page.getByTestId('rate-stars').locator('visible=true');
       const box = await stars.boundingBox();
       assert.ok(box);
-      // The fourth of five stars, counted from the left in either language.
-      await stars.click({ position: { x: box.width * 0.7, y: box.height / 2 } });
+      // The fourth of five stars in reading order: from the right in Arabic.
+      const fourth = language === 'AR' ? 0.3 : 0.7;
+      await stars.click({ position: { x: box.width * fourth, y: box.height / 2 } });
       await visible(page, 'Very good').waitFor();
       const rated = page.waitForResponse((r) => /SubmitGroupRate|SubmitRate/.test(r.url()));
       const refreshed = page.waitForResponse((r) => r.url().includes('/api/Accounts/StatusV2'));

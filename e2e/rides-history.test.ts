@@ -161,11 +161,14 @@ for (const language of ['EN', 'AR'] as const) {
       assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(await horizontalOverflow(page), []);
 
-      // The browser has no WhatsApp: the tap does nothing, and nothing breaks.
-      const pages = app.context.pages().length;
+      // The browser has no WhatsApp app: the tap opens its web chat in a new tab.
+      await app.context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
+      const tab = app.context.waitForEvent('page');
       await screen.getByRole('button', { name: t.whatsApp }).click();
-      await page.waitForTimeout(300);
-      assert.equal(app.context.pages().length, pages);
+      const chat = await tab;
+      await chat.waitForURL(/^https:\/\/wa\.me\//);
+      assert.equal(decodeURIComponent(chat.url()), "https://wa.me/966500000000?text=''");
+      await chat.close();
 
       // The details close to the menu; the history closes to the home screen.
       await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();

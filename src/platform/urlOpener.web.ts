@@ -1,4 +1,5 @@
 import type { UrlOpener } from './urlOpener';
+import { whatsAppWebAddress } from './whatsAppWeb';
 
 export type { UrlOpener } from './urlOpener';
 
@@ -32,8 +33,10 @@ function openInNewTab(url: string): boolean {
 }
 
 export const urlOpener: UrlOpener = {
-  canOpen: async (url) => isWebAddress(url),
-  open: async (url) => {
+  canOpen: async (url) => isWebAddress(whatsAppWebAddress(url) ?? url),
+  open: async (link) => {
+    // A support chat link opens WhatsApp's web address for the same chat.
+    const url = whatsAppWebAddress(link) ?? link;
     if (!isWebAddress(url)) throw new Error(`The browser cannot open this address: ${url}`);
     // The app's own start page (an update is a fresh load of it) opens in place; others in a tab.
     if (url === `${window.location.origin}/`) {

@@ -12,8 +12,11 @@ import { ADDRESS_POLL_MS, isLoadableAddress, type WebPageViewProps } from './web
 export type { WebPageViewProps } from './webViewTypes';
 export { isLoadableAddress } from './webViewTypes';
 
-// Scripts and forms for the page itself; no top navigation and no pop-ups, so the page can
-// neither replace the app nor open windows.
+// Scripts and forms for the page itself (a gateway's card form and Apple Pay are scripts), and
+// its real origin: the app reads the address of the backend's own page, and a bank's 3-D Secure
+// page keeps its cookies. Chromium warns that a same-origin page with scripts can lift its own
+// sandbox: the backend's page is trusted like the app; what the sandbox holds is the pages of
+// other origins it leads to, which can neither replace the app nor open windows.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** The frame's address, or undefined while it shows a page of another origin. */

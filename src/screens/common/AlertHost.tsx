@@ -1,8 +1,9 @@
 // The in-app alert dialog of the browser build: react-native-web has no system alert, so the
 // platform's alert queue is drawn here. On phones the queue is always empty.
 
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AlertLayer } from '../../platform/AlertLayer';
 import { dismissAlert, useCurrentAlert } from '../../platform/alerts';
 import { AppText } from './AppText';
 import { PressableArea } from './PressableArea';
@@ -12,12 +13,8 @@ export function AlertHost() {
   const current = useCurrentAlert();
   if (!current) return null;
   return (
-    <Modal
-      transparent
-      animationType="none"
-      onRequestClose={current.cancelable ? dismissAlert : undefined}
-      aria-label={current.title}
-    >
+    // In front of every screen and dialog, like a phone's system alert.
+    <AlertLayer label={current.title} onCancel={current.cancelable ? dismissAlert : undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel={current.title}>
           <AppText
@@ -57,7 +54,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AlertLayer>
   );
 }
 

@@ -19,8 +19,11 @@ export interface SheetProps {
   title: string;
   closeLabel: string;
   onClose: () => void;
-  /** "bar": title and close cross in a row; "floating": a round close button over the page. */
-  header?: 'bar' | 'floating';
+  /**
+   * "bar": title and close cross in a row; "close": only the round close button, in a row of its
+   * own above the page; "floating": that button over the page.
+   */
+  header?: 'bar' | 'close' | 'floating';
   /** The page's own colours and font, for a sheet that is not white. */
   tint?: { background: string; text: string; font?: TextStyle };
   /**
@@ -45,6 +48,11 @@ export function Sheet({
   overlay,
   children,
 }: SheetProps) {
+  const roundClose = (
+    <IconButton testID={`${name}-close`} label={closeLabel} onPress={onClose}>
+      <XIcon />
+    </IconButton>
+  );
   const page = (
     <SafeAreaView
       testID={`${name}-screen`}
@@ -70,12 +78,11 @@ export function Sheet({
           </IconButton>
         </View>
       )}
+      {header === 'close' && <View style={styles.closeRow}>{roundClose}</View>}
       {children}
       {header === 'floating' && (
         <View style={styles.floatingRow} pointerEvents="box-none">
-          <IconButton testID={`${name}-close`} label={closeLabel} onPress={onClose}>
-            <XIcon />
-          </IconButton>
+          {roundClose}
         </View>
       )}
     </SafeAreaView>
@@ -117,5 +124,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   title: { flexShrink: 1 },
+  closeRow: { flexDirection: 'row', paddingTop: spacing.md, paddingHorizontal: spacing.md },
   floatingRow: { position: 'absolute', top: spacing.md, start: spacing.md },
 });

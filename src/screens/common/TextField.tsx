@@ -12,8 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldDirection } from '../../platform/fieldDirection';
 import { AppText } from './AppText';
-import { borders, colors, radius, shadows, spacing, textSizes } from './tokens';
+import { borders, colors, radius, shadows, spacing, textSizes, TOUCH_TARGET } from './tokens';
 
 export type TextFieldLook = 'card' | 'outline' | 'filled';
 
@@ -52,6 +53,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const direction = fieldDirection(DIGIT_KEYBOARDS.has(input.keyboardType ?? 'default'));
   const hasError = error !== undefined && error !== '';
   return (
     <View style={containerStyle}>
@@ -74,6 +76,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           ref={ref}
           accessibilityLabel={label}
           placeholderTextColor={placeholderTextColor}
+          dir={direction.dir}
           {...input}
           onFocus={(event) => {
             setFocused(true);
@@ -83,7 +86,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, direction.style, inputStyle]}
         />
       </View>
       {hasError && (
@@ -101,6 +104,14 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 });
 
+// Numbers read left to right in both languages.
+const DIGIT_KEYBOARDS = new Set<TextInputProps['keyboardType']>([
+  'number-pad',
+  'phone-pad',
+  'numeric',
+  'decimal-pad',
+]);
+
 const styles = StyleSheet.create({
   label: { marginBottom: spacing.xs },
   frame: {
@@ -114,6 +125,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser's input has a wide intrinsic size; without this it would push out of the frame.
     minWidth: 0,
+    minHeight: TOUCH_TARGET,
     fontSize: textSizes.body,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,

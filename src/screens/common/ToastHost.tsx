@@ -2,8 +2,9 @@
 // root renders one; a dialog that shows toasts renders its own inside its modal, since the
 // library shows each toast on the host mounted last.
 
-import { memo, useEffect } from 'react';
+import { memo, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 // The library's own toast size, so the card keeps its default width where none is asked for.
 import {
@@ -12,7 +13,7 @@ import {
 } from 'react-native-toast-message/lib/src/components/BaseToast.styles';
 
 import { AppText } from './AppText';
-import { radius, shadows, spacing } from './tokens';
+import { radius, shadows, spacing, TOUCH_TARGET } from './tokens';
 import { registerToastHost } from './toastHosts';
 import { toastRequest, type ToastRequest } from './toastTypes';
 
@@ -63,7 +64,10 @@ const config: ToastConfig = {
 // draw the dialog's toasts under its backdrop. Memoised, a host draws only for its own toasts.
 function ToastHostView() {
   useEffect(() => registerToastHost(), []);
-  return <Toast config={config} />;
+  // Below the header's buttons (close, menu) and the logo, which stay usable while it shows.
+  // A host outside the app's safe-area provider (a test) has no insets.
+  const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + TOUCH_TARGET + spacing.xl;
+  return <Toast config={config} topOffset={top} />;
 }
 
 export const ToastHost = memo(ToastHostView);

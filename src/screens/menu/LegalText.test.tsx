@@ -17,6 +17,24 @@ describe('legal document layouts', () => {
     expect(pieces.join('')).toBe(`TERMS\n\n${PARAGRAPH}\n- Short item\n`);
   });
 
+  it('ends a paragraph with a break in its own size, so its last line sits with the others', () => {
+    render(<FlowingDocument document={DOCUMENT} />);
+    const pieces = screen.getByTestId('legal-text').children;
+    const variant = (i: number) => {
+      const piece = pieces[i];
+      return piece === undefined || typeof piece === 'string'
+        ? undefined
+        : (piece.props.variant as string);
+    };
+    // TERMS, the empty line after it, the paragraph, the empty line that ends it.
+    expect([variant(0), variant(1), variant(2), variant(3)]).toEqual([
+      'title',
+      'title',
+      'body',
+      'body',
+    ]);
+  });
+
   it('draws one block per line, headings as headers', () => {
     render(<BlockDocument document={DOCUMENT} />);
     expect(screen.getByTestId('legal-text').children).toHaveLength(DOCUMENT.length);

@@ -10,9 +10,15 @@ import { spacing, textSizes } from '../common/tokens';
 export function FlowingDocument({ document }: { document: readonly string[] }) {
   return (
     <AppText variant="body" testID="legal-text">
-      {documentLines(document).map((line, index) =>
-        line.heading ? (
+      {documentLines(document).map((line, index, lines) =>
+        // The break after a paragraph ends the paragraph's last line: in heading size it would
+        // make that line taller than the others and push its words down.
+        line.heading && !(line.text === '' && lines[index - 1]?.heading === false) ? (
           <AppText key={index} variant="title" weight="bold">{`${line.text}\n`}</AppText>
+        ) : line.heading ? (
+          <AppText key={index} variant="body">
+            {'\n'}
+          </AppText>
         ) : (
           <AppText key={index} variant="body">
             {line.text}

@@ -31,7 +31,7 @@ export function TermsModal({ open, onClose, withinModal = false }: TermsModalPro
       title={title}
       closeLabel={labels.close}
       onClose={onClose}
-      header="floating"
+      header="close"
       withinModal={withinModal}
     >
       <ScrollView contentContainerStyle={styles.page} focusable>
@@ -44,7 +44,7 @@ export function TermsModal({ open, onClose, withinModal = false }: TermsModalPro
 const styles = StyleSheet.create({
   page: {
     paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xxxl * 2,
+    paddingTop: spacing.sm,
     paddingBottom: spacing.xxl,
   },
 });

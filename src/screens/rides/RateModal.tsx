@@ -3,7 +3,7 @@
 // its toasts above it.
 
 import { useEffect, useRef, type RefObject } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
 import { AppText } from '../common/AppText';
@@ -18,12 +18,6 @@ import { fillIn, isolate } from '../common/bidi';
 import type { ContentTable } from '../../content/ContentTable';
 
 export type RateModalProps = RideRatingTarget;
-
-// The control measures taps from the left and mirrors them only when the platform says the
-// layout is right-to-left; the browser never says so, yet flips the row inside a right-to-left
-// page. Keeping the row left to right there makes each tap land on the star under the finger.
-// Phones flip the row and the taps together, so they need nothing.
-const leftToRightOnWeb: ViewProps = Platform.OS === 'web' ? { dir: 'ltr' } : {};
 
 /**
  * react-native-web 0.21 reads no `accessibilityValue` object, which is how the control gives its
@@ -70,7 +64,8 @@ export function RateModal(props: RateModalProps) {
       style={styles.root}
     >
       <DialogCard name="rate" title={RATE_TEXTS.header} closeLabel={labels.close} onClose={onClose}>
-        <View ref={stars} {...leftToRightOnWeb} style={styles.stars}>
+        {/* The row follows the reading direction; the control mirrors its taps by the layout's. */}
+        <View ref={stars} style={styles.stars}>
           <StarRating
             testID="rate-stars"
             rating={rating.rate}
@@ -80,7 +75,8 @@ export function RateModal(props: RateModalProps) {
             // One star with its margins is wider than the smallest touch target.
             starSize={TOUCH_TARGET}
             color={colors.accent}
-            emptyColor={colors.divider}
+            // The outline of an empty star must stand out against white (3:1).
+            emptyColor={colors.textMuted}
             // The label names the chosen value itself, so the control's value token is unused.
             accessibilityLabel={starsLabel(labels, rating.rate)}
             accessabilityIncrementLabel={labels.starsIncrement}

@@ -45,7 +45,8 @@ function Column({ label, icon, value }: { label: string; icon: ReactNode; value:
       </AppText>
       <View style={styles.figure}>
         {icon}
-        <AppText variant="small" style={styles.value}>
+        {/* A figure and its unit stay on one line. */}
+        <AppText variant="small" numberOfLines={1} style={styles.value}>
           {value}
         </AppText>
       </View>
@@ -120,7 +121,14 @@ export function ScooterInfo({
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'stretch' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  // Each column as wide as its figure first; the rest of the card is shared out.
+  column: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+  },
   figure: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   value: { marginStart: spacing.xs, flexShrink: 1 },
   vertical: { width: borders.thin, backgroundColor: colors.divider },

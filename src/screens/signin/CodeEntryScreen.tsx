@@ -12,7 +12,7 @@ import { Captcha } from '../../platform/captcha';
 import { AppText } from '../common/AppText';
 import { TextField } from '../common/TextField';
 import { TextLink } from '../common/TextLink';
-import { colors, glyphSizes, spacing } from '../common/tokens';
+import { colors, glyphSizes, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useCodeSignIn } from './useCodeSignIn';
@@ -91,6 +91,8 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
   );
 }
 
+const LINK_PAD = (TOUCH_TARGET - textSizes.caption) / 2;
+
 const styles = StyleSheet.create({
   sentToLine: {
     flexDirection: 'row',
@@ -98,7 +100,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.xxl,
   },
-  change: { textDecorationLine: 'underline' },
+  // The word stays small; padding the margin takes back makes it a full touch target.
+  change: {
+    textDecorationLine: 'underline',
+    paddingVertical: LINK_PAD,
+    marginVertical: -LINK_PAD,
+  },
   centre: { alignItems: 'center' },
   codeField: { alignSelf: 'stretch', alignItems: 'center' },
   codeFrame: { width: 200 },

@@ -81,7 +81,12 @@ export function CountryPicker({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={labels.country}
+    >
       <Screen>
         <View style={styles.header}>
           <AppText variant="title" accessibilityRole="header">

@@ -10,7 +10,7 @@ import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
 import { TextField } from '../common/TextField';
 import { TextLink } from '../common/TextLink';
-import { radius, spacing, TOUCH_TARGET } from '../common/tokens';
+import { radius, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
 import { TermsModal } from '../menu/TermsModal';
 import { useProfileCompletion } from './useProfileCompletion';
 
@@ -133,7 +133,11 @@ const styles = StyleSheet.create({
   error: { marginBottom: spacing.sm },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   agreeText: { flex: 1 },
-  link: { textDecorationLine: 'underline' },
+  // Inline padding leaves the line as it is and makes the link a full touch target.
+  link: {
+    textDecorationLine: 'underline',
+    paddingVertical: (TOUCH_TARGET - textSizes.caption) / 2,
+  },
   usedInfo: { marginTop: spacing.sm, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '48%', paddingHorizontal: spacing.sm },

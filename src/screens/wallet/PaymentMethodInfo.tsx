@@ -4,6 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Id, PaymentMethod } from '../../api/types';
+import { startAlignedText } from '../../platform/fieldDirection';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';
 import { borders, colors, spacing } from '../common/tokens';
@@ -47,7 +48,7 @@ export function PaymentMethodInfo({ method, onRemove }: PaymentMethodInfoProps) 
             weight="medium"
             color="heading"
             numberOfLines={1}
-            style={styles.bank}
+            style={[styles.bank, startAlignedText()]}
           >
             {bank}
           </AppText>

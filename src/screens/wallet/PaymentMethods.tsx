@@ -3,6 +3,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
+import { startAlignedText } from '../../platform/fieldDirection';
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
 import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
@@ -39,13 +40,21 @@ export function PaymentMethods() {
           </AppText>
         </View>
         <View style={styles.profileText}>
-          <AppText variant="subtitle" weight="bold" color="heading">
+          <AppText
+            testID="methods-name"
+            variant="subtitle"
+            weight="bold"
+            color="heading"
+            style={startAlignedText()}
+          >
             {screen.name}
           </AppText>
           <AppText
             testID="methods-balance"
             weight="medium"
             color={screen.balance < 0 ? 'error' : 'accent'}
+            // Under the name, on the side the row starts from.
+            style={startAlignedText()}
           >
             {isolate(`${screen.balance}${METHODS_TEXTS.currency}`, rtl)}
           </AppText>

@@ -1,0 +1,16 @@
+// Every screen and dialog in English and Arabic at the laptop's window size (see sweep.ts).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { LAPTOP, sweepSignIn, sweepSignedIn } from './sweep';
+
+for (const language of ['EN', 'AR'] as const) {
+  void test(`sign-in screens and dialogs, ${language}, laptop`, async () => {
+    const sweep = await sweepSignIn(language, LAPTOP);
+    assert.deepEqual(sweep.findings, {});
+  });
+
+  void test(`signed-in screens and dialogs, ${language}, laptop`, async () => {
+    const sweep = await sweepSignedIn(language, LAPTOP);
+    assert.deepEqual(sweep.findings, {});
+  });
+}
