@@ -12,6 +12,7 @@ import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
 import type { CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
+import { FixedTexts } from './signInLabels';
 
 export const CODE_LENGTH = 4;
 
@@ -48,7 +49,11 @@ export function useCodeSignIn(otpToken: string) {
       dispatch(SetIsLoading(true));
       const result = await AccountsService.VerifyAsync(current.otpToken, typedCode.current, token);
       if (result.succeeded && typeof result.data?.jwt === 'string') {
-        void dispatch(SetProfileAsync(result.data.jwt, result.data.refreshToken));
+        void dispatch(SetProfileAsync(result.data.jwt, result.data.refreshToken))
+          .catch(() => 'failed' as const)
+          .then((outcome) => {
+            if (outcome === 'failed' && isMounted()) setError(FixedTexts.somethingWentWrong);
+          });
       } else if (isMounted()) {
         setError(current.texts.errorMessage);
       }
