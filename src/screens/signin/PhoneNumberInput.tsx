@@ -1,7 +1,7 @@
 // The app's phone-number field: a country button that opens the picker and a text field whose
 // content is reported in international form as the rider types.
 
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

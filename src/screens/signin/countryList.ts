@@ -1,7 +1,7 @@
 // The rows of the country picker: every region of the phone metadata with its calling code and
 // its name in the current language.
 
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 
 import { countryNames } from './countryNames';
 

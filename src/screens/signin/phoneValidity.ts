@@ -1,6 +1,6 @@
 // The phone-number rules of the sign-in screen, kept free of React Native so they run in Node.
 
-import { AsYouType, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import { AsYouType, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 
 /** What a phone field may hold: digits, one leading "+", and the usual separators. */
 const PHONE_TEXT = /^\+?[\d\s().-]*$/;
