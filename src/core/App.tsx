@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../screens/common/AlertHost';
@@ -7,10 +6,8 @@ import { crashLog } from '../platform/crashLog';
 import { initialMetrics } from '../platform/windowMetrics';
 import { AppLoader } from './AppLoader';
 import { configureStore } from './configureStore';
+import { RootNavigation } from './RootNavigation';
 import { ThemeContext, theme } from './theme';
-
-// Screens have no titles of their own; the browser tab always names the app.
-const DOCUMENT_TITLE = { formatter: () => 'Tarvo' };
 
 export function App() {
   const [store] = useState(configureStore);
@@ -27,9 +24,9 @@ export function App() {
     <Provider store={store}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+          <RootNavigation>
             <AppLoader />
-          </NavigationContainer>
+          </RootNavigation>
           <AlertHost />
         </SafeAreaProvider>
       </ThemeContext.Provider>

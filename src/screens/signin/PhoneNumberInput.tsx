@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
-import { Icon } from '../common/Icon';
 import { TextField } from '../common/TextField';
-import { borders, colors, spacing, TOUCH_TARGET, typeScale } from '../common/tokens';
+import { borders, colors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { callingCodeText, countryName } from './countryList';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker, type CountryPickerLabels } from './CountryPicker';
@@ -62,7 +61,7 @@ export function PhoneNumberInput({
       >
         <CountryFlag code={country} />
         <AppText style={styles.callingCode}>{callingCode}</AppText>
-        <Icon name="chevron-down" size={typeScale.caption} color={colors.textMuted} />
+        <View style={styles.chevron} accessible={false} aria-hidden />
       </Pressable>
       <View style={styles.divider} />
     </>
@@ -108,6 +107,17 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   callingCode: { marginStart: spacing.xxs },
+  // Drawn, not a glyph: an icon font here would be fetched by the first page for this alone.
+  chevron: {
+    width: spacing.sm - spacing.xxs,
+    height: spacing.sm - spacing.xxs,
+    marginHorizontal: spacing.xxs,
+    marginBottom: spacing.xxs,
+    borderRightWidth: borders.field,
+    borderBottomWidth: borders.field,
+    borderColor: colors.textMuted,
+    transform: [{ rotate: '45deg' }],
+  },
   divider: {
     width: borders.thin,
     alignSelf: 'stretch',
