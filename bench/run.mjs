@@ -16,7 +16,6 @@ import { fakeCameraFlags, launchBrowser } from '../e2e/browser.ts';
 import { qrFilm } from '../e2e/film.ts';
 import { closePopup, signIn } from '../e2e/flows.ts';
 import { pollAnswerMicros } from './pollAnswer.ts';
-import { copyZxingReader } from '../scripts/export-web.mjs';
 import { startDemoServer } from '../server/index.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -268,7 +267,6 @@ async function storedSignInToMap(browser, dist) {
  * in ms (median of CAMERA_READS scans), with Chromium's fake camera filming a QR code of TRV001.
  */
 async function cameraToLookup(dist) {
-  copyZxingReader(dist);
   const browser = await launchBrowser(fakeCameraFlags(qrFilm('TRV001')));
   const server = await startDemoServer({ port: 0, webRoot: dist, log: false });
   try {

@@ -1,5 +1,5 @@
 // The QR camera in the browser. expo-camera decodes with zxing-wasm, which would fetch its
-// reader from a CDN: the web export carries it under /wasm/ on the app's own origin instead.
+// reader from a CDN: public/wasm/ puts it into every web export, on the app's own origin.
 
 import { QrCameraView } from './qrCameraView';
 import type { QrCameraProps } from './qrCameraTypes';
