@@ -8,22 +8,30 @@ export type { QrCameraProps } from './qrCameraTypes';
 
 export const ZXING_READER_PATH = '/wasm/zxing_reader.wasm';
 
-// Loaded the way expo-camera loads it, through `import()`: a static import here would make the
-// bundler share the reader's code with the first page. Asked first, so it is set up first.
-void import('barcode-detector')
-  .then(({ prepareZXingModule }) =>
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? ZXING_READER_PATH : prefix + path,
-      },
-    }),
-  )
-  .catch(() => undefined);
+let readerSetUp: Promise<void> | undefined;
+
+// Loaded the way expo-camera loads it, through `import()`, and only when a camera first shows:
+// the main side's chunk must not fetch the reader's chunk for a rider who never scans.
+function setUpReader(): void {
+  readerSetUp ??= import('barcode-detector')
+    .then(({ prepareZXingModule }) => {
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? ZXING_READER_PATH : prefix + path,
+        },
+      });
+    })
+    .catch(() => {
+      readerSetUp = undefined;
+    });
+}
 
 // Browsers have no vibration worth asking for here.
 const noRead = (): void => undefined;
 
 export function QrCamera(props: QrCameraProps) {
+  // Asked in the first render, before the camera view's own effects ask for the decoder.
+  setUpReader();
   return <QrCameraView {...props} onRead={noRead} />;
 }
