@@ -1,8 +1,9 @@
 // The app's phone-number field: a country button that opens the picker and a text field whose
-// content is reported in international form as the rider types.
+// content is reported in international form as the rider types. The picker (its list, search and
+// icons) comes in its own chunk on web, fetched when the rider first opens it.
 
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
@@ -10,8 +11,26 @@ import { TextField } from '../common/TextField';
 import { borders, colors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { callingCodeText, countryName } from './countryList';
 import { CountryFlag } from './CountryFlag';
-import { CountryPicker, type CountryPickerLabels } from './CountryPicker';
+import type { CountryPickerLabels, CountryPickerProps } from './CountryPicker';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
+import { logger } from '../../lib/logger';
 import { cleanPhoneText, toInternational } from './phoneValidity';
+
+type Picker = ComponentType<CountryPickerProps>;
+
+let pickerLoad: Promise<Picker> | undefined;
+
+/** Fetches the picker once; a failed fetch is forgotten, so the next opening asks again. */
+function loadPicker(): Promise<Picker> {
+  pickerLoad ??= import('./CountryPicker').then(
+    (m) => m.CountryPicker,
+    (error: unknown) => {
+      pickerLoad = undefined;
+      throw error;
+    },
+  );
+  return pickerLoad;
+}
 
 export interface PhoneNumberInputProps {
   country: CountryCode;
@@ -34,6 +53,24 @@ export function PhoneNumberInput({
 }: PhoneNumberInputProps) {
   const [text, setText] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Kept in an object: a component itself in state would be taken for an updater function.
+  const [picker, setPicker] = useState<{ Picker: Picker } | undefined>(undefined);
+  const isMounted = useIsMounted();
+
+  const openPicker = () => {
+    setPickerOpen(true);
+    if (picker !== undefined) return;
+    loadPicker().then(
+      (Picker) => {
+        if (isMounted()) setPicker({ Picker });
+      },
+      (error: unknown) => {
+        logger.warn('country picker chunk failed', error instanceof Error ? error.message : '');
+        // Closed again, so that the next press asks for it once more.
+        if (isMounted()) setPickerOpen(false);
+      },
+    );
+  };
   const callingCode = callingCodeText(getCountryCallingCode(country));
 
   const changeText = (typed: string) => {
@@ -56,7 +93,7 @@ export function PhoneNumberInput({
         accessibilityRole="button"
         accessibilityLabel={labels.country}
         accessibilityValue={{ text: `${countryName(country, language)} ${callingCode}` }}
-        onPress={() => setPickerOpen(true)}
+        onPress={openPicker}
         style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
       >
         <CountryFlag code={country} />
@@ -82,14 +119,16 @@ export function PhoneNumberInput({
         autoComplete="tel"
         autoCorrect={false}
       />
-      <CountryPicker
-        visible={pickerOpen}
-        selected={country}
-        language={language}
-        labels={labels}
-        onSelect={selectCountry}
-        onClose={() => setPickerOpen(false)}
-      />
+      {picker !== undefined ? (
+        <picker.Picker
+          visible={pickerOpen}
+          selected={country}
+          language={language}
+          labels={labels}
+          onSelect={selectCountry}
+          onClose={() => setPickerOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
