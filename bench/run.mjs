@@ -356,6 +356,13 @@ try {
     const android = exportBundle(dir, 'android', { args: ['--source-maps'] });
     if (!android) throw new Error(`android export of ${dir} failed`);
     temp.push(android);
+    // The same with Metro's tree shaking, which the phone builds do not use yet.
+    const androidShaken = exportBundle(dir, 'android', {
+      env: TREE_SHAKING,
+      args: ['--source-maps'],
+    });
+    if (androidShaken) temp.push(androidShaken);
+    else notes.push(`${name}: android export with tree shaking failed`);
     const web0 = webJs(web);
     const paint = await firstPaint(browser, web);
     const slowPaint = await firstPaint(browser, web, { slow: true, loads: SLOW_LOADS });
@@ -364,6 +371,7 @@ try {
       ...firstLoad(web, web0, paint.fetched),
       webTreeShaking: treeShaking,
       hermes: hermesSize(android),
+      hermesTreeShaken: androidShaken ? hermesSize(androidShaken) : 0,
       firstPaintMs: paint.ms,
       slowFirstPaintMs: slowPaint.ms,
     };
@@ -386,6 +394,7 @@ const rows = [
   ['first load, web (gzip)', 'firstLoadGzip', kb],
   ['  of it index.html scripts', 'initialWebJsGzip', kb],
   ['Android Hermes bundle', 'hermes', kb],
+  ['  the same, tree-shaken', 'hermesTreeShaken', kb],
   [`first paint (median of ${LOADS})`, 'firstPaintMs', ms],
   [`slow-network first paint (${SLOW_LOADS})`, 'slowFirstPaintMs', ms],
 ];
