@@ -2,8 +2,8 @@
 // content is reported in international form as the rider types. The picker (its list, search and
 // icons) comes in its own chunk on web, fetched when the rider first opens it.
 
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
-import { useState, type ComponentType } from 'react';
+import type { CountryCode } from 'libphonenumber-js/mobile';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
@@ -14,7 +14,8 @@ import { CountryFlag } from './CountryFlag';
 import type { CountryPickerLabels, CountryPickerProps } from './CountryPicker';
 import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { logger } from '../../lib/logger';
-import { cleanPhoneText, toInternational } from './phoneValidity';
+import { loadPhoneLib, phoneLib } from './phoneLib';
+import { callingCodeOf, cleanPhoneText, toInternational } from './phoneValidity';
 
 type Picker = ComponentType<CountryPickerProps>;
 
@@ -56,12 +57,44 @@ export function PhoneNumberInput({
   // Kept in an object: a component itself in state would be taken for an updater function.
   const [picker, setPicker] = useState<{ Picker: Picker } | undefined>(undefined);
   const isMounted = useIsMounted();
+  // On web the phone library arrives just after the first paint; until then the field takes no
+  // typing (for the milliseconds that takes), so nothing typed goes unread. A failed fetch is
+  // tried again, later and later.
+  const [libReady, setLibReady] = useState(() => phoneLib() !== undefined);
+
+  useEffect(() => {
+    if (libReady) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (n: number) => {
+      loadPhoneLib().then(
+        () => {
+          if (live) setLibReady(true);
+        },
+        (error: unknown) => {
+          logger.warn('phone library chunk failed', error instanceof Error ? error.message : '');
+          if (live) timer = setTimeout(() => attempt(n + 1), Math.min(1000 * 2 ** n, 30_000));
+        },
+      );
+    };
+    // After the frame that paints the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => attempt(0), 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, after the first paint
+  }, []);
 
   const openPicker = () => {
     setPickerOpen(true);
     if (picker !== undefined) return;
-    loadPicker().then(
-      (Picker) => {
+    // The rows need the library's list of regions.
+    Promise.all([loadPicker(), loadPhoneLib()]).then(
+      ([Picker]) => {
         if (isMounted()) setPicker({ Picker });
       },
       (error: unknown) => {
@@ -71,7 +104,8 @@ export function PhoneNumberInput({
       },
     );
   };
-  const callingCode = callingCodeText(getCountryCallingCode(country));
+
+  const callingCode = callingCodeText(callingCodeOf(country));
 
   const changeText = (typed: string) => {
     const cleaned = cleanPhoneText(typed);
@@ -118,6 +152,7 @@ export function PhoneNumberInput({
         textContentType="telephoneNumber"
         autoComplete="tel"
         autoCorrect={false}
+        editable={libReady}
       />
       {picker !== undefined ? (
         <picker.Picker
