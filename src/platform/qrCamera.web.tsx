@@ -23,12 +23,14 @@ let detectorLoad: Promise<BarcodeDetector> | undefined;
 // reader for a rider who never scans.
 function loadDetector(): Promise<BarcodeDetector> {
   detectorLoad ??= import('barcode-detector').then(
-    ({ BarcodeDetector: Detector, prepareZXingModule }) => {
-      prepareZXingModule({
+    async ({ BarcodeDetector: Detector, prepareZXingModule }) => {
+      // Fetched and compiled now, while the camera starts, rather than at the first frame.
+      await prepareZXingModule({
         overrides: {
           locateFile: (path: string, prefix: string) =>
             path.endsWith('.wasm') ? ZXING_READER_PATH : prefix + path,
         },
+        fireImmediately: true,
       });
       return new Detector({ formats: ['qr_code'] });
     },
@@ -40,6 +42,7 @@ function loadDetector(): Promise<BarcodeDetector> {
   return detectorLoad;
 }
 
+const FRAME_MS = 16;
 // A frame is compared with the last decoded one at this size, in grey levels.
 const SIGNATURE_SIDE = 16;
 // Sensor noise changes a few levels; a moved code changes many.
@@ -91,8 +94,9 @@ function useFrameReader(hostId: string, active: boolean, onCode: QrCameraProps['
         waitingVideo = video;
         frameRequest = video.requestVideoFrameCallback(() => void look());
       } else {
-        // No video yet (the stream is starting), or a browser without frame callbacks.
-        timer = setTimeout(() => void look(), 50);
+        // No video yet (the stream is starting), or a browser without frame callbacks: looked
+        // for again at about the rate of frames.
+        timer = setTimeout(() => void look(), FRAME_MS);
       }
     };
 
