@@ -90,12 +90,16 @@ function useFrameReader(hostId: string, active: boolean, onCode: QrCameraProps['
     const next = (): void => {
       if (stopped) return;
       const video = findVideo();
-      if (video !== null && 'requestVideoFrameCallback' in video) {
+      if (
+        video !== null &&
+        video.readyState >= video.HAVE_CURRENT_DATA &&
+        'requestVideoFrameCallback' in video
+      ) {
         waitingVideo = video;
         frameRequest = video.requestVideoFrameCallback(() => void look());
       } else {
-        // No video yet (the stream is starting), or a browser without frame callbacks: looked
-        // for again at about the rate of frames.
+        // No frame yet (the stream is starting: its first frame is decoded as soon as it is
+        // there, not at the next one), or a browser without frame callbacks.
         timer = setTimeout(() => void look(), FRAME_MS);
       }
     };
