@@ -157,8 +157,9 @@ module.exports = [
   },
   {
     // The same for screen files, with the kit's controls on top (a later block replaces the
-    // rule's options, so it repeats the ones above). The two sign-in files are left out until
-    // the country picker moves into its own chunk.
+    // rule's options, so it repeats the ones above). The country picker and its button are left
+    // out: the picker's chunk may share no module with the signed-in side, or the web export
+    // hoists that module into the first load.
     files: ['src/screens/**/*.tsx'],
     ignores: [
       'src/screens/common/**',

@@ -3,9 +3,9 @@ const androidPreset = require('jest-expo/android/jest-preset');
 
 // Packages shipped as untranspiled ESM that the native presets must transform.
 const extraTransform = [
-  'immer',
   'react-redux',
-  '@reduxjs/toolkit',
+  'redux',
+  'redux-thunk',
   'jwt-decode',
   'libphonenumber-js',
 ];

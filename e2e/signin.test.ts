@@ -170,3 +170,23 @@ void test('in Arabic the sign-in screens read right to left with the Arabic text
     await app.close();
   }
 });
+
+void test("the browser's back button returns from the code to the number as typed, and forward again", async () => {
+  const app = await startApp();
+  try {
+    const { page } = app;
+    const code = await askForCode(app, EN);
+    await page.goBack();
+    await visibleText(page, EN.welcome).waitFor();
+    assert.equal(await page.getByLabel(EN.mobile).inputValue(), TYPED);
+    assert.equal(await visibleText(page, EN.oneMoreStep).count(), 0);
+    await page.goForward();
+    await visibleText(page, EN.oneMoreStep).waitFor();
+    assert.equal(await page.title(), 'Tarvo');
+    await page.getByLabel(EN.code).pressSequentially(code);
+    await page.getByTestId('home-screen').waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

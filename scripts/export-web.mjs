@@ -2,17 +2,11 @@
 // settings has a directory of its own, so that `npm start` and the browser tests do not rebuild
 // each other's: dist/ is what `npm start` serves (demo captcha, OpenStreetMap's tiles), dist-e2e/
 // the browser tests' app (demo captcha, no tiles: the test machines are offline) and
-// dist-recaptcha/ the same with the real captcha.
+// dist-recaptcha/ the same with the real captcha. Only the settings are this script's: the QR
+// reader's WebAssembly and the flags come from public/, so a plain `npx expo export -p web`
+// carries them too.
 import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildHash } from './buildHash.mjs';
@@ -42,34 +36,6 @@ export function exportDir({ captchaMode, mapTiles }) {
   if (captchaMode === 'demo' && mapTiles === 'none') return DIST_E2E;
   if (captchaMode === 'recaptcha' && mapTiles === 'none') return DIST_RECAPTCHA;
   return join(root, `dist-${captchaMode}-${mapTiles}${suffix}`);
-}
-
-/**
- * The web app shows country flags as images from /flags/ rather than bundling them: copies the
- * 3:2 SVG of every region into the export.
- */
-export function copyFlags(out) {
-  const require = createRequire(import.meta.url);
-  const source = join(dirname(require.resolve('country-flag-icons/package.json')), '3x2');
-  const target = join(out, 'flags');
-  mkdirSync(target, { recursive: true });
-  for (const name of readdirSync(source)) {
-    if (name.endsWith('.svg')) copyFileSync(join(source, name), join(target, name));
-  }
-}
-
-/**
- * The QR camera's decoder would fetch its WebAssembly reader from a CDN: the app serves it from
- * its own origin, at /wasm/zxing_reader.wasm.
- */
-export function copyZxingReader(out) {
-  const require = createRequire(import.meta.url);
-  const target = join(out, 'wasm');
-  mkdirSync(target, { recursive: true });
-  copyFileSync(
-    require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
-    join(target, 'zxing_reader.wasm'),
-  );
 }
 
 /**
@@ -103,8 +69,6 @@ export function ensureWebExport({
     { cwd: root, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('web export failed');
-  copyFlags(out);
-  copyZxingReader(out);
   writeFileSync(stamp, hash);
   return out;
 }

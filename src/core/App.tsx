@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../screens/common/AlertHost';
@@ -8,10 +7,8 @@ import { initialMetrics } from '../platform/windowMetrics';
 import { AppLoader } from './AppLoader';
 import { configureStore } from './configureStore';
 import { ErrorBoundary } from './ErrorBoundary';
+import { RootNavigation } from './RootNavigation';
 import { ThemeContext, theme } from './theme';
-
-// Screens have no titles of their own; the browser tab always names the app.
-const DOCUMENT_TITLE = { formatter: () => 'Tarvo' };
 
 export function App() {
   const [store] = useState(configureStore);
@@ -28,11 +25,11 @@ export function App() {
     <Provider store={store}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+          <RootNavigation>
             <ErrorBoundary>
               <AppLoader />
             </ErrorBoundary>
-          </NavigationContainer>
+          </RootNavigation>
           <AlertHost />
         </SafeAreaProvider>
       </ThemeContext.Provider>

@@ -142,7 +142,9 @@ describe('AppLoader', () => {
     fakes.secureStorage.data.set('@accessToken', TOKEN);
     server.reply(200, { user: { id: 7, name: 'Sara', currentBalance: -5 } });
     await renderLoader();
-    expect(signInShown()).toBe(true);
+    // A stored sign-in never shows the sign-in form: the start-up screen waits for the profile.
+    expect(signInShown()).toBe(false);
+    expect(screen.getByTestId('startup-screen')).toBeOnTheScreen();
 
     // The first profile has no balance; the refresh after it brings the debt and the checkout.
     expect(await screen.findByText('Checkout dialog')).toBeOnTheScreen();

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EndpointConfig } from '../api/EndpointConfig';
 import { SetBaseUrl } from '../api/ClientConfig';
 import { LoadApp } from '../content/LoadApp';
+import { credentialHint } from '../platform/credentialHint';
 import { DirectionRoot } from '../platform/DirectionRoot';
 import { layoutDirection } from '../platform/layoutDirection';
 import { secureStorage } from '../platform/secureStorage';
@@ -10,12 +11,89 @@ import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { UserPayment } from '../screens/wallet/paymentActions';
 import { checkForUpdate } from './checkForUpdate';
 import { useAppDispatch, useAppSelector } from './hooks';
+import type { AppDispatch } from './configureStore';
 import { LazyScreen } from './LazyScreen';
 import { Loading } from './Loading';
 import { loadMainNavigator, loadPaymentModal, preloadMainSide } from './mainSide';
 import { logger } from '../lib/logger';
 import { SetProfileAsync } from './sessionActions';
+import { StartupScreen } from './StartupScreen';
 import { StorageKeys } from '../lib/StorageKeys';
+
+/** A status call that fails for want of a network is tried again, later and later. */
+export const RESTORE_FIRST_RETRY_MS = 1000;
+export const RESTORE_LONGEST_RETRY_MS = 30_000;
+
+/**
+ * 'reading': the stored sign-in is not known yet; 'restoring': a token is stored and its profile
+ * has not arrived; 'signedOut': nothing stored, or the backend refused the token.
+ */
+type StartPhase = 'reading' | 'restoring' | 'signedOut';
+
+function initialPhase(): StartPhase {
+  const known = credentialHint.isStored(StorageKeys.accessToken);
+  if (known === undefined) return 'reading';
+  return known ? 'restoring' : 'signedOut';
+}
+
+/**
+ * Reads the stored token and turns it into a profile. Only a refused token signs out: a failed
+ * status call (no connection, a 5xx, a broken answer) is tried again, so a signed-in rider is
+ * never shown the sign-in form.
+ */
+function useStoredSignIn(dispatch: AppDispatch): StartPhase {
+  const [phase, setPhase] = useState(initialPhase);
+  const startPhase = useRef(phase);
+
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // A returning rider goes to the map: its chunk loads while the token is read and sent.
+    if (startPhase.current === 'restoring') preloadMainSide();
+
+    const restore = async (token: string, attempt: number): Promise<void> => {
+      let outcome;
+      try {
+        outcome = await dispatch(SetProfileAsync(token));
+      } catch (e: unknown) {
+        logger.warn('restore stored sign-in', e instanceof Error ? e.message : String(e));
+        outcome = 'failed' as const;
+      }
+      if (!live || outcome === 'signedIn') return;
+      if (outcome === 'refused') {
+        // The sign-out and restart are under way.
+        setPhase('signedOut');
+        return;
+      }
+      const wait = Math.min(RESTORE_FIRST_RETRY_MS * 2 ** attempt, RESTORE_LONGEST_RETRY_MS);
+      retry = setTimeout(() => void restore(token, attempt + 1), wait);
+    };
+
+    SetBaseUrl(EndpointConfig.baseUrl);
+    secureStorage
+      .getItem(StorageKeys.accessToken)
+      .then((token) => {
+        if (!live) return;
+        if (!token) {
+          setPhase('signedOut');
+          return;
+        }
+        setPhase('restoring');
+        preloadMainSide();
+        void restore(token, 0);
+      })
+      .catch((e: unknown) => {
+        logger.warn('read stored sign-in', e instanceof Error ? e.message : String(e));
+        if (live) setPhase('signedOut');
+      });
+    return () => {
+      live = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [dispatch]);
+
+  return phase;
+}
 
 export function AppLoader() {
   const dispatch = useAppDispatch();
@@ -25,25 +103,13 @@ export function AppLoader() {
   const paymentVisible = useAppSelector((s) => s.paymentInfo.modalVisible);
   const isLoading = useAppSelector((s) => s.isLoading);
   const startLocale = useRef(locale);
+  const phase = useStoredSignIn(dispatch);
 
   useEffect(() => {
     if (currentBalance !== undefined && currentBalance !== 0 && currentBalance < 0) {
       void dispatch(UserPayment());
     }
   }, [currentBalance, dispatch]);
-
-  useEffect(() => {
-    SetBaseUrl(EndpointConfig.baseUrl);
-    secureStorage
-      .getItem(StorageKeys.accessToken)
-      .then((token) => {
-        if (token) {
-          preloadMainSide();
-          void dispatch(SetProfileAsync(token));
-        }
-      })
-      .catch((e: unknown) => logger.warn('read stored sign-in', e));
-  }, [dispatch]);
 
   useEffect(() => {
     void LoadApp(startLocale.current, dispatch);
@@ -53,7 +119,13 @@ export function AppLoader() {
 
   return (
     <DirectionRoot rtl={layoutDirection.isRTL()}>
-      {profileId === undefined ? <SignInNavigator /> : <LazyScreen load={loadMainNavigator} />}
+      {profileId !== undefined ? (
+        <LazyScreen load={loadMainNavigator} />
+      ) : phase === 'signedOut' ? (
+        <SignInNavigator />
+      ) : (
+        <StartupScreen />
+      )}
       {paymentVisible ? <LazyScreen load={loadPaymentModal} /> : null}
       {isLoading ? <Loading /> : null}
     </DirectionRoot>

@@ -1,15 +1,18 @@
-import { configureStore as configureReduxStore } from '@reduxjs/toolkit';
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+// The one store of a run: the hand-written reducer with thunks for the asynchronous actions.
+// Plain redux and redux-thunk rather than Redux Toolkit: the app uses nothing of the toolkit but
+// its `configureStore`, and the toolkit brings immer and its development checks with it
+// (measured: about 12 KiB gzip on the web, about 100 KiB of Hermes bytecode on phones).
+
+import { applyMiddleware, legacy_createStore } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import { appReducer } from './appReducer';
 import type { AppAction, AppState } from './types';
 
 export function configureStore() {
-  return configureReduxStore({
-    reducer: appReducer,
-    // Content tables and profiles are plain data, but the checks walk the whole tree on every
-    // dispatch; the reducer's own tests guard immutability instead.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return legacy_createStore(
+    appReducer,
+    applyMiddleware(thunk as ThunkMiddleware<AppState, AppAction>),
+  );
 }
 
 export type AppStore = ReturnType<typeof configureStore>;

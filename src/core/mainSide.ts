@@ -3,13 +3,13 @@
 
 import type { ComponentType } from 'react';
 
-type MainSideModule = typeof import('../screens/home/MainSide');
+type MainSideModule = typeof import('./MainSideRoot');
 
 let loading: Promise<MainSideModule> | undefined;
 
 /** Starts fetching the chunk once; a failed fetch is forgotten so that the next call retries. */
 export function loadMainSide(): Promise<MainSideModule> {
-  loading ??= import('../screens/home/MainSide').catch((error: unknown) => {
+  loading ??= import('./MainSideRoot').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });

@@ -193,8 +193,23 @@ describe('SetProfileAsync', () => {
     expect(app.fakes.restarts.count).toBe(0);
   });
 
-  it('on a 401 signs out through onAuthFail: tokens removed, restarted, no profile', async () => {
-    answer({ [STATUS]: [401, { message: 'expired' }] });
+  it.each<[string, Answer, SessionModule.SignInOutcome]>([
+    ['a 200 with a user', [200, { user: USER }], 'signedIn'],
+    ['a 500', [500, { message: 'down' }], 'failed'],
+    ['a 502 without body', [502], 'failed'],
+    ['a 200 without user', [200, {}], 'failed'],
+    ['a 401', [401, { message: 'expired' }], 'refused'],
+    ['a 403', [403, { message: 'blocked' }], 'refused'],
+  ])('tells its caller how it ended: %s is %p', async (_name, status, outcome) => {
+    answer({ [STATUS]: status });
+    await expect(app.store.dispatch(app.session.SetProfileAsync(TOKEN))).resolves.toBe(outcome);
+  });
+
+  it.each<[string, Answer]>([
+    ['a 401', [401, { message: 'expired' }]],
+    ['a 403', [403, { message: 'blocked' }]],
+  ])('on %s signs out: tokens removed, restarted, no profile', async (_name, status) => {
+    answer({ [STATUS]: status });
     await app.store.dispatch(app.session.SetProfileAsync(TOKEN, REFRESH));
     await until(() => app.fakes.restarts.count === 1);
     expect([...secure().keys()]).toEqual([]);

@@ -86,8 +86,15 @@ async function storedUserId(): Promise<string | undefined> {
   }
 }
 
+/**
+ * How a sign-in with a token ended: the profile is in the state, the backend refused the token
+ * (401/403), or the status call failed in another way (no connection, 5xx, a broken answer) and
+ * the token may still be good.
+ */
+export type SignInOutcome = 'signedIn' | 'refused' | 'failed';
+
 export const SetProfileAsync =
-  (accessToken: string, refreshToken?: string): AppThunk =>
+  (accessToken: string, refreshToken?: string): AppThunk<Promise<SignInOutcome>> =>
   async (dispatch) => {
     if (refreshToken !== undefined) {
       await secureStorage.setItem(StorageKeys.refreshToken, refreshToken);
@@ -102,12 +109,23 @@ export const SetProfileAsync =
       },
     });
     AccountsService.refreshApiClient();
-    const status = statusRecord(await RideService.GetMyStatusAsync());
-    if (!status) return;
+    const result = await RideService.GetMyStatusAsync();
+    const status = statusRecord(result);
+    if (!status) {
+      if (result.status === 401) return 'refused'; // the client's onAuthFail signs out
+      if (result.status === 403) {
+        // The client lets a 403 pass (a refused action); refused at the status call, it is the
+        // rider who is refused.
+        void dispatch(LogoutAsync());
+        return 'refused';
+      }
+      return 'failed';
+    }
     dispatch(setProfile(profileOf(status.user, false)));
     void requestUserPermission(status.user.id);
     if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
     void dispatch(RefreshProfileAsync());
+    return 'signedIn';
   };
 
 export const DeleteAccount = (): AppThunk => async (dispatch) => {

@@ -1,8 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NativeMapView from 'react-native-maps';
 import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { ar } from '../content/ar';
 import { en } from '../content/en';
@@ -66,7 +66,7 @@ describe('MapView without a Google Maps key', () => {
   function renderHomeMap(language: 'EN' | 'AR') {
     // The placeholder reads only the current language's texts.
     const content = language === 'AR' ? ar : en;
-    const store = configureStore({ reducer: () => ({ content }) });
+    const store = createStore(() => ({ content }));
     render(
       <Provider store={store}>
         <MapView region={REGION} accessibilityLabel="Map" testID="home-map">

@@ -3,8 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { Implements } from './contract';
 
 export interface QrCameraProps {
-  /** Called with the text of every QR code the camera reads. */
-  onCode: (code: string) => void;
+  /**
+   * Called with the text of every QR code the camera reads. A promise holds the browser's reader
+   * until it settles (the lookup of the read is out).
+   */
+  onCode: (code: string) => void | Promise<unknown>;
   torch: boolean;
   /** False releases the camera (another screen is on top, or nothing is scanned now). */
   active: boolean;

@@ -16,7 +16,12 @@ export function QrCameraView({
   refusedNotice,
   style,
   testID,
-}: QrCameraProps & { onRead: () => void }) {
+  scanning = true,
+}: QrCameraProps & {
+  onRead: () => void;
+  /** False leaves the decoding to the caller (the browser build reads every frame itself). */
+  scanning?: boolean;
+}) {
   const [permission, requestPermission] = useCameraPermissions();
 
   useEffect(() => {
@@ -30,7 +35,7 @@ export function QrCameraView({
   const refused = permission !== null && !permission.granted;
   const onBarcodeScanned = (result: BarcodeScanningResult): void => {
     onRead();
-    onCode(result.data);
+    void onCode(result.data);
   };
 
   return (
@@ -46,8 +51,8 @@ export function QrCameraView({
             facing="back"
             active={active}
             enableTorch={torch}
-            barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-            onBarcodeScanned={onBarcodeScanned}
+            barcodeScannerSettings={scanning ? { barcodeTypes: ['qr'] } : undefined}
+            onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
           />
         )}
       </View>

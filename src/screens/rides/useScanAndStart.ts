@@ -121,7 +121,7 @@ export function useScanAndStart() {
     torch,
     toggleTorch: useCallback(() => setTorch((on) => !on), []),
     cameraActive: focused && mode === 'scan',
-    onCode: useCallback((code: string) => void onNext(code), [onNext]),
+    onCode: useCallback((code: string) => onNext(code), [onNext]),
     submit: useCallback(() => void onNext(manualCode), [onNext, manualCode]),
     onStart: useCallback(() => void onStart(), [onStart]),
     openPackages,

@@ -85,6 +85,31 @@ describe('CodeEntryScreen', () => {
     ]);
   });
 
+  it.each([500, 502, 200])(
+    'stays with "Something went wrong" when the status call answers %p without a profile',
+    async (status) => {
+      const { store } = await openCodeEntry();
+      backend.server.respond((request, res) => {
+        const reply = (code: number, body: unknown) =>
+          res.writeHead(code, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+        if (request.path === 'accounts/signInV2')
+          reply(200, { jwt: JWT, refreshToken: REFRESH_TOKEN });
+        else if (request.path === 'Accounts/StatusV2')
+          reply(status, status === 200 ? {} : { message: 'down' });
+        else reply(404, { message: 'not found' });
+      });
+      typeCode(GOOD_CODE);
+      expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+      expect(screen.getByTestId('code-input')).toBeOnTheScreen();
+      expect(store.getState().profile).toBeUndefined();
+      expect(store.getState().isLoading).toBe(false);
+      // The token was accepted: it stays for the next start.
+      expect(fakes.secureStorage.data.get('@accessToken')).toBe(JWT);
+      typeCode('123');
+      expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+    },
+  );
+
   it('takes no fifth character', async () => {
     await openCodeEntry();
     expect(screen.getByLabelText('Code')).toHaveProp('maxLength', 4);

@@ -1,5 +1,5 @@
 // A country's flag in the browser: many desktop browsers draw flag emoji as two letters, so this
-// shows the SVG that the web export copies to /flags/ (kept out of the JavaScript bundle).
+// shows the SVG that public/flags/ puts into every web export (kept out of the JavaScript bundle).
 // Decorative: the control around it names the country.
 
 import { hasFlag } from 'country-flag-icons';

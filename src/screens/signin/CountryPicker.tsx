@@ -1,15 +1,16 @@
 // The country list of the phone input: a modal with a search field over every country.
+// It arrives in a chunk of its own on web. Whatever it shares with the signed-in side would be
+// hoisted into a common script that the first page loads, so it keeps to what the phone entry
+// already loads: no icon font, no virtualised list (the few hundred rows are plain views).
 
-import type { CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
-import { Icon } from '../common/Icon';
-import { IconButton } from '../common/IconButton';
 import { Screen } from '../common/Screen';
 import { TextField } from '../common/TextField';
-import { colors, spacing, TOUCH_TARGET, typeScale } from '../common/tokens';
+import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { CountryFlag } from './CountryFlag';
 import { callingCodeText, countryList, filterCountries, type CountryItem } from './countryList';
 
@@ -53,10 +54,11 @@ export function CountryPicker({
     onClose();
   };
 
-  const renderItem = ({ item }: { item: CountryItem }) => {
+  const renderRow = (item: CountryItem) => {
     const isSelected = item.code === selected;
     return (
       <Pressable
+        key={item.code}
         testID={`country-${item.code}`}
         accessibilityRole="button"
         accessibilityLabel={`${item.name} +${item.callingCode}`}
@@ -92,19 +94,28 @@ export function CountryPicker({
           <AppText variant="title" accessibilityRole="header">
             {labels.country}
           </AppText>
-          <IconButton
+          <Pressable
             testID="country-picker-close"
-            look="plain"
-            label={labels.close}
+            accessibilityRole="button"
+            accessibilityLabel={labels.close}
             onPress={close}
+            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Icon name="close" size={typeScale.icon} color={colors.text} />
-          </IconButton>
+            <View style={styles.cross} accessible={false} aria-hidden>
+              <View style={[styles.crossBar, styles.crossBarUp]} />
+              <View style={[styles.crossBar, styles.crossBarDown]} />
+            </View>
+          </Pressable>
         </View>
         <TextField
           look="filled"
           label={labels.search}
-          leading={<Icon name="search" size={typeScale.subtitle} color={colors.textMuted} />}
+          leading={
+            <View style={styles.magnifier} accessible={false} aria-hidden>
+              <View style={styles.lens} />
+              <View style={styles.handle} />
+            </View>
+          }
           testID="country-search"
           role="searchbox"
           placeholder={labels.search}
@@ -115,18 +126,15 @@ export function CountryPicker({
           containerStyle={styles.search}
           inputStyle={styles.searchInput}
         />
-        <FlatList
-          data={rows}
-          keyExtractor={(item) => item.code}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          ListEmptyComponent={
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {rows.length === 0 ? (
             <AppText color="textMuted" align="center" style={styles.empty}>
               {labels.noCountry}
             </AppText>
-          }
-        />
+          ) : (
+            rows.map(renderRow)
+          )}
+        </ScrollView>
       </Screen>
     </Modal>
   );
@@ -157,4 +165,41 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   code: { marginStart: spacing.sm },
   empty: { padding: spacing.xxl },
+  closeButton: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  // The glyphs are drawn: an icon font would bring its loader into this chunk.
+  cross: { width: spacing.xl, height: spacing.xl, justifyContent: 'center' },
+  crossBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: borders.focus,
+    borderRadius: radius.pill,
+    backgroundColor: colors.text,
+  },
+  crossBarUp: { transform: [{ rotate: '45deg' }] },
+  crossBarDown: { transform: [{ rotate: '-45deg' }] },
+  magnifier: { width: spacing.lg + spacing.xxs, height: spacing.lg + spacing.xxs },
+  lens: {
+    width: spacing.md,
+    height: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: borders.focus,
+    borderColor: colors.textMuted,
+  },
+  handle: {
+    position: 'absolute',
+    right: spacing.xxs,
+    bottom: spacing.xxs,
+    width: spacing.sm - spacing.xxs,
+    height: borders.focus,
+    borderRadius: radius.pill,
+    backgroundColor: colors.textMuted,
+    transform: [{ rotate: '45deg' }],
+  },
 });

@@ -17,9 +17,10 @@ const typeNumber = (text: string) =>
 const pressNext = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 const smsRequests = () => requestsTo(backend.server, 'Accounts/otp');
 
-function chooseCountry(search: string, code: string) {
+async function chooseCountry(search: string, code: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-  fireEvent.changeText(screen.getByLabelText('Search'), search);
+  // The picker arrives in its own chunk.
+  fireEvent.changeText(await screen.findByLabelText('Search'), search);
   fireEvent.press(screen.getByTestId(`country-${code}`));
 }
 
@@ -42,7 +43,7 @@ describe('PhoneEntryScreen', () => {
 
   it('accepts a number of the chosen country and sends its calling code', async () => {
     renderSignIn();
-    chooseCountry('emirates', 'AE');
+    await chooseCountry('emirates', 'AE');
     typeNumber('050 123 4567');
     pressNext();
     expect(await screen.findByText('One more step')).toBeOnTheScreen();
@@ -59,7 +60,7 @@ describe('PhoneEntryScreen', () => {
     'never sends an invalid number (%s) and clears the error on the next change',
     async (_name, country, text) => {
       renderSignIn();
-      if (country) chooseCountry(country[0], country[1]);
+      if (country) await chooseCountry(country[0], country[1]);
       typeNumber(text);
       pressNext();
       expect(await screen.findByText(INVALID)).toBeOnTheScreen();
@@ -74,7 +75,7 @@ describe('PhoneEntryScreen', () => {
     renderSignIn();
     pressNext();
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
-    chooseCountry('egypt', 'EG');
+    await chooseCountry('egypt', 'EG');
     expect(screen.queryByText(INVALID)).not.toBeOnTheScreen();
   });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -49,12 +49,12 @@ function renderInput(language: 'EN' | 'AR' = 'EN') {
 beforeAll(() => Icon.loadFont());
 beforeEach(() => jest.mocked(countryList).mockClear());
 
-it('builds the country list only when the picker first opens', () => {
+it('builds the country list only when the picker first opens', async () => {
   const { labels } = renderInput();
   expect(countryList).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: labels.country }));
+  expect(await screen.findByTestId('country-AF')).toBeOnTheScreen();
   expect(countryList).toHaveBeenCalled();
-  expect(screen.getByTestId('country-AF')).toBeOnTheScreen();
 });
 
 it.each([
@@ -62,7 +62,7 @@ it.each([
   ['AR', 'المملكة العربية السعودية'],
 ] as const)(
   'in %s keeps the calling code left to right in the button and the rows',
-  (language, name) => {
+  async (language, name) => {
     const { labels } = renderInput(language);
     expect(
       within(screen.getByRole('button', { name: labels.country })).getByText('\u2066+966\u2069'),
@@ -71,18 +71,18 @@ it.each([
       text: `${name} \u2066+966\u2069`,
     });
     fireEvent.press(screen.getByRole('button', { name: labels.country }));
-    fireEvent.changeText(screen.getByLabelText(labels.search), '971');
+    fireEvent.changeText(await screen.findByLabelText(labels.search), '971');
     expect(
       within(screen.getByTestId('country-AE')).getByText('\u2066+971\u2069'),
     ).toBeOnTheScreen();
   },
 );
 
-it('keeps the typed number and the chosen country across the picker', () => {
+it('keeps the typed number and the chosen country across the picker', async () => {
   const { numbers, labels } = renderInput();
   fireEvent.changeText(screen.getByLabelText(PLACEHOLDER), '050 123');
   fireEvent.press(screen.getByRole('button', { name: labels.country }));
-  fireEvent.press(screen.getByRole('button', { name: labels.close }));
+  fireEvent.press(await screen.findByRole('button', { name: labels.close }));
   expect(screen.getByLabelText(PLACEHOLDER)).toHaveDisplayValue('050 123');
 
   fireEvent.press(screen.getByRole('button', { name: labels.country }));

@@ -1,5 +1,5 @@
 import english from 'i18n-iso-countries/langs/en.json';
-import { getCountries } from 'libphonenumber-js/max';
+import { getCountries } from 'libphonenumber-js/mobile';
 
 import { countryList, filterCountries, flagEmoji } from './countryList';
 import { countryNames, supplementNames } from './countryNames';

@@ -1,10 +1,13 @@
 // The rows of the country picker: every region of the phone metadata with its calling code and
 // its name in the current language.
 
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 
 import { isolate } from '../common/bidi';
 import { countryNames } from './countryNames';
+// Through the loader, never the library itself: on web the library is a chunk of its own, and a
+// direct import here would share it with the picker's chunk, which hoists it into the first load.
+import { phoneLib } from './phoneLib';
 
 export interface CountryItem {
   code: CountryCode;
@@ -52,13 +55,18 @@ export function countryName(code: CountryCode, language: string): string {
 
 const cache = new Map<string, readonly CountryItem[]>();
 
-/** Every country, sorted by its name in `language` ("AR" for Arabic, anything else English). */
+/**
+ * Every country, sorted by its name in `language` ("AR" for Arabic, anything else English); none
+ * while the phone library is not there yet.
+ */
 export function countryList(language: string): readonly CountryItem[] {
   const key = language === 'AR' ? 'AR' : 'EN';
   const known = cache.get(key);
   if (known !== undefined) return known;
-  const items = getCountries().map((code): CountryItem => {
-    const callingCode = getCountryCallingCode(code);
+  const lib = phoneLib();
+  if (lib === undefined) return [];
+  const items = lib.getCountries().map((code): CountryItem => {
+    const callingCode = lib.getCountryCallingCode(code);
     const names = countryNames(code);
     const searched = names === undefined ? [] : [names.en, names.ar, ...names.aliases];
     return {

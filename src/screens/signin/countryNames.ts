@@ -6,7 +6,7 @@
 
 import arabic from 'i18n-iso-countries/langs/ar.json';
 import english from 'i18n-iso-countries/langs/en.json';
-import type { CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 
 /** Per code the official name, or the official name first and then aliases. */
 type NameTable = Readonly<Record<string, string | readonly string[] | undefined>>;

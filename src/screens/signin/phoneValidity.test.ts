@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 
 import {
   cleanPhoneText,
@@ -27,6 +27,8 @@ describe('isValidPhoneForCountry', () => {
     ],
     ['a valid US number while Canada is chosen (shared +1)', '+12015550123', 'CA', false],
     ['too short', toInternational('50123', 'SA'), 'SA', false],
+    // Only mobiles can receive the code: a Riyadh landline is refused.
+    ['a Saudi landline', toInternational('0112345678', 'SA'), 'SA', false],
     ['empty', '', 'SA', false],
     ['only a plus', toInternational('+', 'SA'), 'SA', false],
     ['letters inside the number', '+96650123a4567', 'SA', false],

@@ -10,6 +10,7 @@ import { SetProfileAsync } from '../../core/sessionActions';
 import { useLatest } from '../../lib/hooks/useLatest';
 import type { CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
+import { FixedTexts } from '../../content/fixedTexts';
 import { useRequest } from '../common/useRequest';
 
 export const CODE_LENGTH = 4;
@@ -51,7 +52,11 @@ export function useCodeSignIn(otpToken: string) {
         { overlay: true, outlivesScreen: true },
       );
       if (result?.succeeded && typeof result.data?.jwt === 'string') {
-        void dispatch(SetProfileAsync(result.data.jwt, result.data.refreshToken));
+        const outcome = await dispatch(
+          SetProfileAsync(result.data.jwt, result.data.refreshToken),
+        ).catch(() => 'failed' as const);
+        // The code was accepted but no profile came: the rider may try again.
+        if (outcome === 'failed') setError(FixedTexts.somethingWentWrong);
       } else {
         setError(current.texts.errorMessage);
       }

@@ -2,7 +2,7 @@
 // once on a press, asks for the SMS code a moment later and opens the code entry with its token.
 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useCallback, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';

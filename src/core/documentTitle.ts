@@ -1,0 +1,3 @@
+// Screens have no titles of their own; the browser tab always names the app.
+export const APP_TITLE = 'Tarvo';
+export const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
