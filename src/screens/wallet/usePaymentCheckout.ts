@@ -21,7 +21,7 @@ import {
   type CheckoutBrand,
   type CheckoutPageName,
 } from './checkout';
-import { completePayment, setPaymentInfo } from './paymentActions';
+import { endCheckout } from './paymentActions';
 
 /** Fixed English texts, shown in every language. */
 export const CHECKOUT_TEXTS = {
@@ -88,23 +88,24 @@ export function usePaymentCheckout() {
       const outcome = paymentOutcome(address);
       if (outcome === undefined) return;
       ended.current = true;
-      if (outcome === 'success') void dispatch(RefreshProfileAsync());
       setWebView(false);
-      dispatch(completePayment());
+      void dispatch(endCheckout());
       if (outcome === 'failed') showErrorToast(toast, CHECKOUT_TEXTS.failed);
     },
     [dispatch, toast],
   );
 
+  // Whatever the page had reached (a payment whose confirmation was lost, too) shows in the
+  // balance of the refresh that ending the checkout asks for.
   const closePage = useCallback(() => {
     ended.current = true;
     setWebView(false);
-    dispatch(completePayment());
+    void dispatch(endCheckout());
   }, [dispatch]);
 
   // The back button or a tap on the backdrop: the record keeps only that it is hidden.
   const dismiss = useCallback(() => {
-    dispatch(setPaymentInfo({ modalVisible: false }));
+    void dispatch(endCheckout());
   }, [dispatch]);
 
   const pageUrl =
