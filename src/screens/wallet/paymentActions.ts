@@ -1,5 +1,4 @@
 import type { AppThunk } from '../../core/configureStore';
-import { RefreshProfileAsync } from '../../core/sessionActions';
 import type { AppAction, Id, PaymentInfo } from '../../core/types';
 
 export const setPaymentInfo = (info: PaymentInfo): AppAction => ({
@@ -15,12 +14,3 @@ export const UserPayment =
   };
 
 export const completePayment = (): AppAction => setPaymentInfo({ modalVisible: false });
-
-/**
- * Closes the checkout, however it ends, and asks for the balance: only the backend knows what a
- * closed page or a lost confirmation did. A thunk, so the refresh lands after the dialog has gone.
- */
-export const endCheckout = (): AppThunk => async (dispatch) => {
-  dispatch(completePayment());
-  await dispatch(RefreshProfileAsync());
-};

@@ -21,13 +21,23 @@ import {
   type CheckoutBrand,
   type CheckoutPageName,
 } from './checkout';
-import { endCheckout } from './paymentActions';
+import type { AppThunk } from '../../core/configureStore';
+import { completePayment } from './paymentActions';
 
 /** Fixed English texts, shown in every language. */
 export const CHECKOUT_TEXTS = {
   currency: ' SAR',
   failed: 'Payment Failed',
 } as const;
+
+/**
+ * Closes the checkout, however it ends, and asks for the balance: only the backend knows what a
+ * closed page or a lost confirmation did. A thunk, so the refresh lands after the dialog has gone.
+ */
+const endCheckout = (): AppThunk => async (dispatch) => {
+  dispatch(completePayment());
+  await dispatch(RefreshProfileAsync());
+};
 
 export function usePaymentCheckout() {
   const dispatch = useAppDispatch();
