@@ -5,7 +5,7 @@ import { colors } from '../src/screens/common/tokens';
 import { parseDate } from '../src/screens/rides/dates';
 import { axeViolations, horizontalOverflow } from './axe';
 import { signIn, visible, type Language, closePopup } from './flows';
-import { startApp } from './harness';
+import { startApp, type AppSession } from './harness';
 
 const MOBILE = '966501234567';
 const LRI = '\u2066';
@@ -24,6 +24,7 @@ const TEXTS = {
     ridesHistory: 'Rides History',
     whatsApp: 'WhatsApp support chat',
     map: 'Ride route',
+    retry: 'Try again',
   },
   AR: {
     menu: 'القائمة',
@@ -37,6 +38,7 @@ const TEXTS = {
     ridesHistory: 'تاريخ الرحلات',
     whatsApp: 'محادثة الدعم عبر واتساب',
     map: 'مسار الرحلة',
+    retry: 'حاول مرة أخرى',
   },
 } as const;
 
@@ -53,9 +55,34 @@ interface PastRideAnswer {
 const storageFor = (language: Language): Record<string, string> =>
   language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
 
-/** Through the menu's entry. */
-async function openHistory(page: Page, language: Language): Promise<PastRideAnswer> {
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/rides/my'));
+/** The next answer to `path` under /api/ fails with a 500; the later ones go through. */
+const failOnce = (page: Page, path: string) =>
+  page.route(
+    (url) => url.pathname.endsWith(`/api/${path}`),
+    (route) => route.fulfill({ status: 500, json: { message: 'down' } }),
+    { times: 1 },
+  );
+
+/** The retry that a failure leaves on an empty screen: seen, checked and tapped. */
+async function retryAfterFailure(app: AppSession, language: Language, name: string) {
+  const { page } = app;
+  const retry = page.getByRole('button', { name: TEXTS[language].retry }).locator('visible=true');
+  await retry.waitFor();
+  assert.equal(await retry.getAttribute('data-testid'), 'retry');
+  assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+  await app.screenshot(name);
+  assert.deepEqual(await axeViolations(page), []);
+  assert.deepEqual(await horizontalOverflow(page), []);
+  await retry.click();
+}
+
+/** Through the menu's entry; its first answer fails, and the retry brings the list. */
+async function openHistory(app: AppSession, language: Language): Promise<PastRideAnswer> {
+  const { page } = app;
+  await failOnce(page, 'rides/my');
+  const answer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith('/api/rides/my') && r.status() === 200,
+  );
   await page
     .getByRole('button', { name: TEXTS[language].menu })
     .locator('visible=true')
@@ -63,6 +90,7 @@ async function openHistory(page: Page, language: Language): Promise<PastRideAnsw
     .click();
   await page.getByTestId('menu-screen').locator('visible=true').waitFor();
   await page.getByRole('button', { name: TEXTS[language].ridesHistory }).click();
+  await retryAfterFailure(app, language, `rides-history-retry-${language.toLowerCase()}`);
   const response = await answer;
   assert.equal(new URL(response.url()).search, '?limit=20&offset=0');
   return (await response.json()) as PastRideAnswer;
@@ -87,7 +115,7 @@ for (const language of ['EN', 'AR'] as const) {
       await closePopup(page, language);
 
       // The first page of the rider's finished rides, as the backend ordered them.
-      const answer = await openHistory(page, language);
+      const answer = await openHistory(app, language);
       const finished = app.server.state.listRides(MOBILE).filter((r) => r.finishedOn);
       assert.ok(finished.length > 20, `only ${finished.length} finished rides seeded`);
       assert.equal(answer.matches.length, 20);
@@ -119,11 +147,14 @@ for (const language of ['EN', 'AR'] as const) {
       assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(await horizontalOverflow(page), []);
 
-      // One ride's details, with its journey drawn on the map.
-      const info = page.waitForResponse((r) =>
-        new URL(r.url()).pathname.endsWith(`/api/rides/${first.id}/info`),
+      // One ride's details, with its journey drawn on the map, once the retry has asked again.
+      await failOnce(page, `rides/${first.id}/info`);
+      const info = page.waitForResponse(
+        (r) =>
+          new URL(r.url()).pathname.endsWith(`/api/rides/${first.id}/info`) && r.status() === 200,
       );
       await card.click();
+      await retryAfterFailure(app, language, `ride-info-retry-${lang}`);
       const details = (await (await info).json()) as PastRideAnswer['matches'][number] & {
         journey: unknown[];
       };

@@ -116,6 +116,35 @@ for (const language of ['EN', 'AR'] as const) {
     }
   });
 
+  void test(`a start whose answer is lost still opens the running ride, in ${language}`, async () => {
+    const app = await openScan(language, 50);
+    try {
+      const { page } = app;
+      await lookUp(page, language, 'TRV001');
+      // The backend starts the ride; its answer never reaches the app.
+      let started: number | undefined;
+      await page.route('**/api/rides/start', async (route) => {
+        const response = await route.fetch();
+        started = ((await response.json()) as { id: number }).id;
+        await route.abort('connectionreset');
+      });
+      const polled = page.waitForRequest((r) => {
+        const ids = new URL(r.url()).searchParams.get('ids');
+        return started !== undefined && ids === JSON.stringify([started]);
+      });
+      await page.getByRole('button', { name: t.start }).locator('visible=true').click();
+      await page.getByTestId('ride-screen').locator('visible=true').waitFor();
+      await polled;
+      await page.getByTestId('ride-row-TRV001').locator('visible=true').waitFor();
+      assert.equal(await visible(page, 'Sorry, ride could not be started.').count(), 0);
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      await checkScreen(app, `scan-start-lost-${lang}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   void test(`a low battery opens its dialog without a start, in ${language}`, async () => {
     const app = await openScan(language, 50);
     try {

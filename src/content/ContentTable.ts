@@ -112,6 +112,7 @@ export interface ContentTable {
     needHelp: string;
     textUs: string;
     zeroRides: string;
+    retry: string;
   };
   menu: {
     ridesHistory: string;

@@ -114,6 +114,7 @@ export const ar: ContentTable = {
     needHelp: 'تريد المساعدة؟',
     textUs: 'تواصل معنا',
     zeroRides: 'لا يوجد لديك أي رحلات',
+    retry: 'حاول مرة أخرى',
   },
   menu: {
     ridesHistory: 'تاريخ الرحلات',

@@ -113,6 +113,7 @@ export const en: ContentTable = {
     needHelp: 'Need Help ?',
     textUs: 'Text Us',
     zeroRides: "You don't have any rides",
+    retry: 'Try again',
   },
   menu: {
     ridesHistory: 'Rides History',

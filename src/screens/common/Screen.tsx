@@ -1,13 +1,14 @@
 // The frame of every screen: white, inside the safe area, optionally scrolling, and on iOS
 // moving up with the keyboard.
 
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
   View,
+  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +25,8 @@ export interface ScreenProps {
   edges?: Edge[];
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Pull-to-refresh of a "scroll" screen (a `RefreshControl`). */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }
 
@@ -34,6 +37,7 @@ export function Screen({
   edges,
   style,
   contentStyle,
+  refreshControl,
   testID,
 }: ScreenProps) {
   const body =
@@ -42,6 +46,7 @@ export function Screen({
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
         // A keyboard can scroll a page with nothing else to focus on (a long document).
         focusable
       >

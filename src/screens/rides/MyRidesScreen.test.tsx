@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { jsonAnswer, type Responder } from '../../../test/loopbackServer';
 import type { Factories } from '../../../test/mockFactories';
@@ -28,18 +29,24 @@ const RIDES = [
 
 interface RidesBackend extends ScreenBackend {
   history: Responder;
+  /** Answers for the first requests of the history, in turn; then `history`. */
+  first: Responder[];
 }
 
-const backend = setUpScreenBackend<RidesBackend>({ history: jsonAnswer(200, {}) }, (b) => {
-  b.history = jsonAnswer(200, { matches: RIDES, total: RIDES.length });
-  b.server.respond((request, res, req) => {
-    if (request.path === 'rides/my') return b.history(request, res, req);
-    if (request.path === 'rides/31/info') {
-      return jsonAnswer(200, { ...RIDES[0], journey: [] })(request, res, req);
-    }
-    return jsonAnswer(404, { message: 'not found' })(request, res, req);
-  });
-});
+const backend = setUpScreenBackend<RidesBackend>(
+  { history: jsonAnswer(200, {}), first: [] },
+  (b) => {
+    b.history = jsonAnswer(200, { matches: RIDES, total: RIDES.length });
+    b.first = [];
+    b.server.respond((request, res, req) => {
+      if (request.path === 'rides/my') return (b.first.shift() ?? b.history)(request, res, req);
+      if (request.path === 'rides/31/info') {
+        return jsonAnswer(200, { ...RIDES[0], journey: [] })(request, res, req);
+      }
+      return jsonAnswer(404, { message: 'not found' })(request, res, req);
+    });
+  },
+);
 
 function renderHistory(language: 'EN' | 'AR' = 'EN'): RenderedScreen {
   return renderWithApp(<MainNavigator />, {
@@ -96,19 +103,69 @@ describe('MyRides', () => {
     );
   });
 
-  it.each<[string, Responder, boolean, boolean]>([
-    ['a failed request', jsonAnswer(500, { message: 'down' }), true, true],
-    ['an answer that is no JSON', jsonAnswer(200, 'not json'), true, true],
-    ['an empty history', jsonAnswer(200, { matches: [] }), false, true],
-    ['an answer without matches', jsonAnswer(200, { total: 0 }), false, false],
-  ])('%s: error toast %s, empty-list text %s', async (_case, answer, toast, emptyText) => {
-    backend.history = answer;
+  it.each<[string, boolean, boolean, boolean, Responder]>([
+    ['a failed request', true, true, true, jsonAnswer(500, { message: 'down' })],
+    ['an answer that is no JSON', true, true, true, jsonAnswer(200, 'not json')],
+    ['an empty history', false, true, false, jsonAnswer(200, { matches: [] })],
+    ['an answer without matches', false, false, true, jsonAnswer(200, { total: 0 })],
+  ])(
+    '%s: error toast %s, empty-list text %s, retry %s',
+    async (_case, toast, emptyText, retry, answer) => {
+      backend.history = answer;
+      const rendered = renderHistory();
+      await waitFor(() => expect(rendered.store.getState().isLoading).toBe(false));
+      if (toast) expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+      else expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryAllByText("You don't have any rides")).toHaveLength(emptyText ? 1 : 0);
+      expect(cardIds()).toEqual([]);
+      expect(screen.queryByTestId('retry') !== null).toBe(retry);
+    },
+  );
+
+  it.each<[string, Responder]>([
+    ['a failed request', jsonAnswer(503, { message: 'down' })],
+    ['a dropped connection', (_request, res) => res.socket?.destroy()],
+    ['an answer without matches', jsonAnswer(200, { total: 0 })],
+  ])('after %s, "Try again" asks again and brings the list', async (_case, answer) => {
+    backend.first = [answer];
     const rendered = renderHistory();
-    await waitFor(() => expect(rendered.store.getState().isLoading).toBe(false));
-    if (toast) expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-    else expect(screen.queryByText('Something went wrong')).toBeNull();
-    expect(screen.queryAllByText("You don't have any rides")).toHaveLength(emptyText ? 1 : 0);
-    expect(cardIds()).toEqual([]);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(retry).toHaveProp('testID', 'retry');
+    fireEvent.press(retry);
+    await waitFor(() => expect(cardIds()).toEqual(['ride-card-31', 'ride-card-7', 'ride-card-19']));
+    expect(screen.queryByTestId('retry')).toBeNull();
+    expect(requestsTo(backend.server, 'rides/my')).toHaveLength(2);
+    expect(rendered.store.getState().isLoading).toBe(false);
+  });
+
+  it('a pull asks again; a failed pull keeps the rides shown, without a retry', async () => {
+    backend.first = [jsonAnswer(200, { matches: [RIDES[1]] })];
+    renderHistory();
+    await waitFor(() => expect(cardIds()).toEqual(['ride-card-7']));
+    const control = () =>
+      screen.UNSAFE_getByType(RefreshControl).props as {
+        refreshing: boolean;
+        onRefresh: () => void;
+      };
+    const pull = () => act(() => control().onRefresh());
+    pull();
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    expect(control().refreshing).toBe(false);
+
+    backend.history = jsonAnswer(500, { message: 'down' });
+    pull();
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(cardIds()).toHaveLength(3);
+    expect(screen.queryByTestId('retry')).toBeNull();
+    expect(requestsTo(backend.server, 'rides/my')).toHaveLength(3);
+  });
+
+  it('names the retry in Arabic', async () => {
+    backend.first = [jsonAnswer(500, {})];
+    renderHistory('AR');
+    fireEvent.press(await screen.findByRole('button', { name: 'حاول مرة أخرى' }));
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
   });
 
   it('opens the tapped ride in the details, by its id', async () => {

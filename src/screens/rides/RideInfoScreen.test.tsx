@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { mapDraws, mapState, resetMapDraws } from '../../../test/fakeMap';
 import { jsonAnswer, type Responder } from '../../../test/loopbackServer';
@@ -42,13 +43,16 @@ const RIDE = {
 
 interface InfoBackend extends ScreenBackend {
   info: Responder;
+  /** Answers for the first requests of the ride, in turn; then `info`. */
+  first: Responder[];
 }
 
-const backend = setUpScreenBackend<InfoBackend>({ info: jsonAnswer(200, {}) }, (b) => {
+const backend = setUpScreenBackend<InfoBackend>({ info: jsonAnswer(200, {}), first: [] }, (b) => {
   b.info = jsonAnswer(200, RIDE);
+  b.first = [];
   b.server.respond((request, res, req) =>
     request.path === 'rides/42/info'
-      ? b.info(request, res, req)
+      ? (b.first.shift() ?? b.info)(request, res, req)
       : jsonAnswer(404, { message: 'not found' })(request, res, req),
   );
 });
@@ -136,12 +140,68 @@ describe('RideInfo', () => {
     expect(screen.getByTestId('ride-info-screen')).toBeOnTheScreen();
     expect(screen.queryByText(/Reference Id/)).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByTestId('retry')).toBeOnTheScreen();
+  });
+
+  it.each<[string, 'EN' | 'AR', Responder, string, string]>([
+    [
+      'a failed first answer',
+      'EN',
+      jsonAnswer(500, { message: 'down' }),
+      'Try again',
+      'Reference Id: 42',
+    ],
+    [
+      'a dropped first answer',
+      'AR',
+      (_request, res) => res.socket?.destroy(),
+      'حاول مرة أخرى',
+      'الرقم المرجعي: \u206642\u2069',
+    ],
+  ])(
+    'after %s (%s) the retry asks again and shows the ride',
+    async (_case, language, answer, retry, reference) => {
+      backend.first = [answer];
+      const rendered = renderDetails(undefined, language);
+      fireEvent.press(await screen.findByRole('button', { name: retry }));
+      expect(await screen.findByText(reference)).toBeOnTheScreen();
+      expect(screen.queryByTestId('retry')).toBeNull();
+      expect(requestsTo(backend.server, 'rides/42/info')).toHaveLength(2);
+      expect(rendered.store.getState().isLoading).toBe(false);
+    },
+  );
+
+  it('a pull asks again for the ride shown; a failed pull keeps it', async () => {
+    backend.first = [jsonAnswer(200, { ...RIDE, charge: 10 })];
+    renderDetails();
+    await waitFor(() => expect(text('ride-cost')).toBe('10 SAR'));
+    const control = () =>
+      screen.UNSAFE_getByType(RefreshControl).props as {
+        refreshing: boolean;
+        onRefresh: () => void;
+      };
+    act(() => control().onRefresh());
+    await waitFor(() => expect(text('ride-cost')).toBe('13.5 SAR'));
+    expect(control().refreshing).toBe(false);
+
+    backend.info = jsonAnswer(500, {});
+    act(() => control().onRefresh());
+    await waitFor(() => expect(requestsTo(backend.server, 'rides/42/info')).toHaveLength(3));
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(text('ride-cost')).toBe('13.5 SAR');
+    expect(screen.queryByTestId('retry')).toBeNull();
   });
 
   it('asks for nothing without a ride id', async () => {
     const rendered = renderDetails({});
     expect(screen.getByTestId('ride-info-screen')).toBeOnTheScreen();
     await waitFor(() => expect(rendered.store.getState().isLoading).toBe(false));
+    // Nor on a pull, and it offers no retry.
+    act(() =>
+      (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh(),
+    );
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false });
+    expect(screen.queryByTestId('retry')).toBeNull();
     expect(requestsTo(backend.server, 'rides/42/info')).toHaveLength(0);
   });
 

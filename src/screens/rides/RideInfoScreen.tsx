@@ -3,11 +3,12 @@
 // until the ride has come.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../core/routes';
 import { MapPolyline, MapView } from '../../platform/map';
 import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
 import { IconButton } from '../common/IconButton';
 import { Screen } from '../common/Screen';
 import { borders, colors, spacing } from '../common/tokens';
@@ -43,18 +44,41 @@ export function RideInfo() {
   const rtl = useIsRtl();
   const labels = useContent().labels;
   // A link from elsewhere may come without parameters: then nothing is asked for.
-  const { ride, journey, openWhatsapp } = useRideInfo(route.params?.rideId);
+  const details = useRideInfo(route.params?.rideId);
+  const { ride, journey, openWhatsapp } = details;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={details.refreshing}
+      onRefresh={details.refresh}
+      colors={[colors.accent]}
+      tintColor={colors.accent}
+    />
+  );
 
   if (ride === undefined) {
     return (
-      <Screen edges={['bottom']} testID="ride-info-screen">
-        {null}
+      <Screen
+        preset="scroll"
+        edges={['bottom']}
+        contentStyle={styles.nothing}
+        refreshControl={refreshControl}
+        testID="ride-info-screen"
+      >
+        {details.retryShown && (
+          <Button testID="retry" label={texts.retry} onPress={details.retry} />
+        )}
       </Screen>
     );
   }
   const shown = rideTexts(ride, rtl);
   return (
-    <Screen preset="scroll" edges={['bottom']} contentStyle={styles.page} testID="ride-info-screen">
+    <Screen
+      preset="scroll"
+      edges={['bottom']}
+      contentStyle={styles.page}
+      refreshControl={refreshControl}
+      testID="ride-info-screen"
+    >
       {journey !== undefined && (
         <MapView
           testID="ride-map"
@@ -112,6 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingBottom: spacing.lg,
   },
+  nothing: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   map: { height: MAP_HEIGHT, alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',

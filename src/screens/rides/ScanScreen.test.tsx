@@ -43,19 +43,25 @@ interface ScanBackend extends ScreenBackend {
   balance: number | undefined;
   scooter: Scooter;
   start: Responder;
+  /** The running rides the status call reports; undefined leaves them out. */
+  running: number[] | undefined;
 }
 
 const backend = setUpScreenBackend<ScanBackend>(
-  { balance: 0, scooter: scooterWith(80), start: jsonAnswer(200, {}) },
+  { balance: 0, scooter: scooterWith(80), start: jsonAnswer(200, {}), running: undefined },
   (b) => {
     b.balance = 50;
+    b.running = undefined;
     b.scooter = scooterWith(80);
     b.start = jsonAnswer(200, { id: 903 });
     b.server.respond((request, res, req) => {
       const answer = (status: number, body: unknown) => jsonAnswer(status, body)(request, res, req);
       switch (request.path) {
         case 'Accounts/StatusV2':
-          return answer(200, { user: { id: 7, name: 'Sara', currentBalance: b.balance } });
+          return answer(200, {
+            user: { id: 7, name: 'Sara', currentBalance: b.balance },
+            ...(b.running === undefined ? {} : { activeRidesIds: b.running }),
+          });
         case 'scooters/around':
           return answer(200, [b.scooter]);
         case 'areas/around':
@@ -94,6 +100,15 @@ async function lookUp(code = 'TRV001'): Promise<void> {
 }
 
 const starts = () => requestsTo(backend.server, 'rides/start');
+
+/** The backend starts ride 903, and then its answer is lost in the way given. */
+const startedThen =
+  (lose: Responder): Responder =>
+  (request, res, req) => {
+    backend.running = [...(backend.running ?? []), 903];
+    lose(request, res, req);
+  };
+const dropped: Responder = (_request, res) => res.socket?.destroy();
 
 describe('ScanScreen', () => {
   it('looks up what the camera reads and shows the scooter', async () => {
@@ -225,6 +240,54 @@ describe('ScanScreen', () => {
     expect(screen.getByRole('button', { name: 'Start Ride' })).toBeOnTheScreen();
     expect(rendered.store.getState().isLoading).toBe(false);
   });
+
+  it.each<[string, Responder]>([
+    ['is dropped', dropped],
+    ['is replaced by a 502', jsonAnswer(502, 'Bad Gateway')],
+    ['comes as a list', jsonAnswer(200, [{ id: 903 }])],
+    ['carries no usable id', jsonAnswer(200, { id: null })],
+  ])(
+    'a start whose answer %s follows the ride the refreshed profile reports',
+    async (_case, lose) => {
+      backend.running = [11];
+      backend.start = startedThen(lose);
+      const rendered = renderScan({ rides: [11] });
+      await lookUp();
+      fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+      await waitFor(() =>
+        expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+          name: 'RideScreen',
+          params: { ridesIds: [11, 903] },
+        }),
+      );
+      expect(starts()).toHaveLength(1);
+      expect(rendered.store.getState().activeRidesIds).toEqual([11, 903]);
+      expect(rendered.store.getState().isLoading).toBe(false);
+      expect(screen.queryByText('Sorry, ride could not be started.')).toBeNull();
+    },
+  );
+
+  it.each<[string, Responder, number[] | undefined]>([
+    ['a dropped connection', dropped, [11]],
+    ['an answer that is no ride', jsonAnswer(200, [{ id: 903 }]), [11]],
+    ['a server failure while the status call knows no rides', jsonAnswer(500, {}), undefined],
+  ])(
+    'a start of unknown outcome that started nothing tells so after %s',
+    async (_case, answer, running) => {
+      backend.running = running;
+      backend.start = answer;
+      const rendered = renderScan({ rides: [11] });
+      await lookUp();
+      const refreshes = requestsTo(backend.server, 'Accounts/StatusV2').length;
+      fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+      expect(await screen.findByText('Sorry, ride could not be started.')).toBeOnTheScreen();
+      // The profile was asked for the running rides before the failure was told.
+      expect(requestsTo(backend.server, 'Accounts/StatusV2').length).toBeGreaterThan(refreshes);
+      expect(rendered.navigation.getCurrentRoute()?.name).toBe('ScanScreen');
+      expect(rendered.store.getState().activeRidesIds).toEqual([11]);
+      expect(rendered.store.getState().isLoading).toBe(false);
+    },
+  );
 
   it('previews a scooter tapped on the home map, without a start or the balance box', async () => {
     backend.balance = 0;

@@ -1,5 +1,6 @@
-// What the ride history does: it asks once, when the screen is created, for the first page of
-// past rides, and keeps what came in the order it came. A tap opens one ride's details.
+// What the ride history does: it asks, when the screen is created, for the first page of past
+// rides, and keeps what came in the order it came. A pull asks again, and so does the retry
+// shown while a failure has left nothing to show. A tap opens one ride's details.
 
 import { useCallback, useEffect, useState } from 'react';
 
@@ -12,7 +13,7 @@ import { useMainNavigation } from '../common/useMainNavigation';
 import { useRequest } from '../common/useRequest';
 import { isRecord } from './rideTexts';
 
-/** One page, asked once: there is no paging and no refresh. */
+/** One page: there is no paging. */
 export const RIDES_PAGE_SIZE = 20;
 
 const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
@@ -31,23 +32,49 @@ export function useMyRides() {
   const navigation = useMainNavigation();
   // Empty until the answer: the empty-list text shows under the loading overlay meanwhile.
   const [rides, setRides] = useState<readonly PastRide[] | undefined>([]);
+  // The last answer was a failure or held no list.
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Each ask (the first, a pull, a retry) loads once; a pull shows its own spinner instead of
+  // the loading overlay.
+  const [ask, setAsk] = useState({ pulled: false });
 
   useEffect(() => {
     const load = async () => {
       const result = await request(() => RideService.GetMyRidesAsync(RIDES_PAGE_SIZE, 0), {
-        overlay: true,
+        overlay: !ask.pulled,
+        key: 'rides',
       });
+      if (ask.pulled) setRefreshing(false);
       if (result === undefined) return;
-      if (result.succeeded) setRides(ridesOf(result.data));
-      else showErrorToast(toast, SOMETHING_WENT_WRONG);
+      if (result.succeeded) {
+        const list = ridesOf(result.data);
+        setRides(list);
+        setFailed(list === undefined);
+      } else {
+        setFailed(true);
+        showErrorToast(toast, SOMETHING_WENT_WRONG);
+      }
     };
     void load();
-  }, [request, toast]);
+  }, [ask, request, toast]);
 
   const openRide = useCallback(
     (ride: PastRide) => navigation.navigate(MainRoutes.RideInfoScreen, { rideId: ride.id }),
     [navigation],
   );
 
-  return { rides, openRide };
+  return {
+    rides,
+    openRide,
+    refreshing,
+    refresh: useCallback(() => {
+      setRefreshing(true);
+      setAsk({ pulled: true });
+    }, []),
+    // A failure that left rides on the screen keeps them; one that left nothing offers a retry.
+    retryShown: failed && (rides === undefined || rides.length === 0),
+    retry: useCallback(() => setAsk({ pulled: false }), []),
+  };
 }

@@ -1,5 +1,6 @@
 // What the ride details do: fetch the ride when the screen is created and whenever it is given
-// another ride id, keep the last record that came, and open the WhatsApp support chat.
+// another ride id, again on a pull or a retry, keep the last record that came, and open the
+// WhatsApp support chat.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -54,20 +55,34 @@ function journeyOf(journey: unknown): Journey | undefined {
 export function useRideInfo(rideId: Id | undefined) {
   const request = useRequest();
   const [ride, setRide] = useState<PastRide | undefined>(undefined);
+  // The last answer was a failure or no record.
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Each ask (the first, a pull, a retry) loads once; a pull shows its own spinner instead of
+  // the loading overlay.
+  const [ask, setAsk] = useState({ pulled: false });
 
+  const asked = rideId !== undefined && rideId !== null && rideId !== '';
   useEffect(() => {
-    if (rideId === undefined || rideId === null || rideId === '') return;
+    if (!asked) return;
     const load = async () => {
       // An answer for a ride id that has since changed does not replace a newer one.
       const result = await request(() => RideService.GetRideInfoAsync(rideId), {
-        overlay: true,
+        overlay: !ask.pulled,
         key: 'ride',
       });
+      if (ask.pulled) setRefreshing(false);
+      if (result === undefined) return;
       // A failure shows nothing and says nothing: the record stays as it was.
-      if (result?.succeeded && isRecord(result.data)) setRide(result.data);
+      if (result.succeeded && isRecord(result.data)) {
+        setRide(result.data);
+        setFailed(false);
+      } else {
+        setFailed(true);
+      }
     };
     void load();
-  }, [rideId, request]);
+  }, [ask, asked, rideId, request]);
 
   const journey = useMemo(() => journeyOf(ride?.journey), [ride]);
 
@@ -78,5 +93,19 @@ export function useRideInfo(rideId: Id | undefined) {
       .catch((e: unknown) => logger.info('openWhatsapp', e));
   }, []);
 
-  return { ride, journey, openWhatsapp };
+  return {
+    ride,
+    journey,
+    openWhatsapp,
+    refreshing,
+    refresh: useCallback(() => {
+      // Without a ride id there is nothing to ask, so no spinner either.
+      if (!asked) return;
+      setRefreshing(true);
+      setAsk({ pulled: true });
+    }, [asked]),
+    // Only while a failure has left nothing on the screen.
+    retryShown: failed && ride === undefined,
+    retry: useCallback(() => setAsk({ pulled: false }), []),
+  };
 }

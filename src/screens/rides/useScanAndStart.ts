@@ -5,10 +5,12 @@ import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native
 import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { ApiFailure } from '../../api/ApiResult';
+import type { ApiResult } from '../../api/ApiResult';
 import type { Id, Scooter } from '../../api/types';
 import { setActiveRidesIds } from '../../core/actions';
+import type { AppThunk } from '../../core/configureStore';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { RefreshProfileAsync } from '../../core/sessionActions';
 import { MainRoutes, type MainParamList } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { showErrorToast, useToast } from '../common/toasts';
@@ -32,11 +34,28 @@ export function refusalText(data: unknown): string {
   return typeof first === 'string' ? first : JSON.stringify(first);
 }
 
-function startFailureText(result: ApiFailure): string {
-  // A 2xx answer that could not be read is no refusal: it carries no message to show.
-  const unreadable = result.status >= 200 && result.status < 300;
-  return result.status >= 500 || unreadable ? START_FAILED : refusalText(result.data);
+/** The id of the ride a start answer carries, when it is one the rides screen can ask about. */
+export function startedRideId(result: ApiResult<{ id?: unknown } | null>): Id | undefined {
+  const id: unknown = result.succeeded ? result.data?.id : undefined;
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
+
+/**
+ * Only a 4xx is the backend saying no. Anything else without a ride (no answer, a 5xx, a 2xx
+ * that is no ride) may have started one that is now running and billing.
+ */
+export function startOutcomeUnknown(result: ApiResult<{ id?: unknown } | null>): boolean {
+  if (startedRideId(result) !== undefined) return false;
+  return result.succeeded || result.status < 400 || result.status >= 500;
+}
+
+/** The running rides the backend reports, once a profile refresh has put them into the store. */
+const runningRidesAfterRefresh =
+  (): AppThunk<Promise<readonly Id[]>> => async (dispatch, getState) => {
+    await dispatch(RefreshProfileAsync());
+    return getState().activeRidesIds;
+  };
 
 export function useScanAndStart() {
   const route = useRoute<RouteProp<MainParamList, 'ScanScreen'>>();
@@ -91,21 +110,33 @@ export function useScanAndStart() {
       setLowBatteryShown(true);
       return;
     }
+    const followed = activeRidesIds.current.map(String);
+    // After a start of unknown outcome, what the backend now reports as running.
+    let running: readonly Id[] | undefined;
     // A ride the backend started is followed even if the rider has left the screen meanwhile.
-    const result = await request(() => RideService.StartRideAsync(scooter.id, ''), {
-      overlay: true,
-      outlivesScreen: true,
-    });
+    const result = await request(
+      async () => {
+        const answer = await RideService.StartRideAsync(scooter.id, '');
+        if (startOutcomeUnknown(answer)) running = await dispatch(runningRidesAfterRefresh());
+        return answer;
+      },
+      { overlay: true, outlivesScreen: true },
+    );
     if (result === undefined) return;
-    // A success without a ride record cannot be followed: told as a failed start.
-    const started: { id?: Id } | undefined = result.succeeded ? result.data : undefined;
-    if (started?.id !== undefined) {
-      const ridesIds = [...activeRidesIds.current, started.id];
+    const follow = (ridesIds: Id[]) => {
       setMode('scan');
       dispatch(setActiveRidesIds(ridesIds));
       navigation.navigate(MainRoutes.Ride, { ridesIds });
+    };
+    const id = startedRideId(result);
+    if (id !== undefined) {
+      follow([...activeRidesIds.current, id]);
+    } else if (running?.some((ride) => !followed.includes(String(ride)))) {
+      follow([...running]);
+    } else if (running !== undefined || result.succeeded) {
+      showErrorToast(toast, START_FAILED);
     } else {
-      showErrorToast(toast, result.succeeded ? START_FAILED : startFailureText(result));
+      showErrorToast(toast, refusalText(result.data));
     }
   }, [scooter, request, dispatch, activeRidesIds, navigation, toast]);
 

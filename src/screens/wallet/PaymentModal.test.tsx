@@ -184,6 +184,33 @@ describe('PaymentModal', () => {
     expect(store.getState().paymentInfo).toEqual({ modalVisible: false });
   });
 
+  it.each<[string, boolean]>([
+    ["the page's close button", true],
+    ['a tap on the backdrop', false],
+  ])(
+    'refreshes the balance after a close by %s, though the dialog has gone',
+    async (_case, withPage) => {
+      const { store } = renderCheckout(purchase);
+      if (withPage) {
+        fireEvent.press(screen.getByRole('button', { name: 'Pay with mada' }));
+        await waitFor(() => page());
+      }
+      // Let the refreshes of the open dialog land first.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(store.getState().profile?.currentBalance).toBe(-3.5);
+      // The page's payment went through, but its confirmation never reached the app.
+      backend.balance = 42;
+      fireEvent.press(
+        withPage
+          ? screen.getByTestId('payment-page-close')
+          : screen.getByTestId('payment-backdrop', { includeHiddenElements: true }),
+      );
+      expect(screen.queryByTestId('payment-modal')).toBeNull();
+      await waitFor(() => expect(store.getState().profile?.currentBalance).toBe(42));
+      expect(shownTexts()).toEqual([]);
+    },
+  );
+
   it('draws the Arabic texts with the amount isolated', () => {
     renderCheckout(debt, 'AR');
     expect(screen.getByText('لديك حساب غير مدفوع بقيمة')).toBeTruthy();

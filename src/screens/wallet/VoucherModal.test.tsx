@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakes';
-import { jsonAnswer } from '../../../test/loopbackServer';
+import { jsonAnswer, type Responder } from '../../../test/loopbackServer';
 import {
   renderWithApp,
   requestsTo,
@@ -12,15 +12,15 @@ import { ToastServiceContext, type ToastRequest, type ToastService } from '../co
 import { VoucherModal } from './VoucherModal';
 
 interface VoucherBackend extends ScreenBackend {
-  /** The answer to the redemption: status and body. */
-  voucher: [number, unknown];
+  /** The answer to the redemption. */
+  voucher: Responder;
 }
 
-const backend = setUpScreenBackend<VoucherBackend>({ voucher: [200, { valid: true }] }, (b) => {
-  b.voucher = [200, { valid: true }];
+const backend = setUpScreenBackend<VoucherBackend>({ voucher: jsonAnswer(200) }, (b) => {
+  b.voucher = jsonAnswer(200, { valid: true });
   b.server.respond((request, res, req) => {
     if (request.path === 'vouchers/Validate') {
-      jsonAnswer(b.voucher[0], b.voucher[1])(request, res, req);
+      b.voucher(request, res, req);
       return;
     }
     jsonAnswer(200, { user: { id: 7, name: 'Sara', mobile: '966512345678', currentBalance: 40 } })(
@@ -51,6 +51,9 @@ function renderDialog(language: 'EN' | 'AR' = 'EN') {
 }
 
 const redemptions = () => requestsTo(backend.server, 'vouchers/Validate').map((r) => r.json);
+const refreshes = () => requestsTo(backend.server, 'Accounts/StatusV2');
+/** The backend credits the voucher, and its answer never arrives. */
+const dropped: Responder = (_request, res) => res.socket?.destroy();
 
 describe('VoucherModal', () => {
   it('credits an accepted voucher: profile reload with the stored token, green toast, closed', async () => {
@@ -74,14 +77,17 @@ describe('VoucherModal', () => {
     expect(requestsTo(backend.server, 'Accounts/StatusV2')).toEqual([]);
   });
 
-  it.each<[string, [number, unknown], string]>([
+  it.each<[string, Responder, string, boolean]>([
     [
       'a refusal with its reason',
-      [200, { valid: false, reason: 'Voucher already used' }],
+      jsonAnswer(200, { valid: false, reason: 'Voucher already used' }),
       'error: Voucher already used',
+      false,
     ],
-    ['a failed call', [500, { message: 'boom' }], 'error: Something went wrong'],
-  ])('stays open with the code after %s', async (_case, answer, shown) => {
+    ['a failed call', jsonAnswer(500, { message: 'boom' }), 'error: Something went wrong', true],
+    ['a dropped answer', dropped, 'error: Something went wrong', true],
+    ['an answer that is no verdict', jsonAnswer(200, [true]), 'error: Something went wrong', true],
+  ])('stays open with the code after %s', async (_case, answer, shown, refreshed) => {
     backend.voucher = answer;
     const { onClose, store } = renderDialog();
     fireEvent.changeText(screen.getByLabelText('Code'), 'USED1');
@@ -89,6 +95,26 @@ describe('VoucherModal', () => {
     await waitFor(() => expect(shownTexts()).toEqual([shown]));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Code').props.value).toBe('USED1');
+    expect(store.getState().isLoading).toBe(false);
+    // Without the backend's clear word the voucher may have been credited: the balance is asked.
+    if (refreshed) {
+      await waitFor(() => expect(store.getState().profile?.currentBalance).toBe(40));
+    } else {
+      expect(refreshes()).toEqual([]);
+    }
+  });
+
+  it('lands the refresh after a lost answer in the store though the dialog has gone', async () => {
+    let lose: () => void = () => undefined;
+    backend.voucher = (_request, res) => {
+      lose = () => res.socket?.destroy();
+    };
+    const { store, unmount } = renderDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(redemptions()).toHaveLength(1));
+    unmount();
+    lose();
+    await waitFor(() => expect(store.getState().profile?.currentBalance).toBe(40));
     expect(store.getState().isLoading).toBe(false);
   });
 

@@ -21,13 +21,23 @@ import {
   type CheckoutBrand,
   type CheckoutPageName,
 } from './checkout';
-import { completePayment, setPaymentInfo } from './paymentActions';
+import type { AppThunk } from '../../core/configureStore';
+import { completePayment } from './paymentActions';
 
 /** Fixed English texts, shown in every language. */
 export const CHECKOUT_TEXTS = {
   currency: ' SAR',
   failed: 'Payment Failed',
 } as const;
+
+/**
+ * Closes the checkout, however it ends, and asks for the balance: only the backend knows what a
+ * closed page or a lost confirmation did. A thunk, so the refresh lands after the dialog has gone.
+ */
+const endCheckout = (): AppThunk => async (dispatch) => {
+  dispatch(completePayment());
+  await dispatch(RefreshProfileAsync());
+};
 
 export function usePaymentCheckout() {
   const dispatch = useAppDispatch();
@@ -88,23 +98,24 @@ export function usePaymentCheckout() {
       const outcome = paymentOutcome(address);
       if (outcome === undefined) return;
       ended.current = true;
-      if (outcome === 'success') void dispatch(RefreshProfileAsync());
       setWebView(false);
-      dispatch(completePayment());
+      void dispatch(endCheckout());
       if (outcome === 'failed') showErrorToast(toast, CHECKOUT_TEXTS.failed);
     },
     [dispatch, toast],
   );
 
+  // Whatever the page had reached (a payment whose confirmation was lost, too) shows in the
+  // balance of the refresh that ending the checkout asks for.
   const closePage = useCallback(() => {
     ended.current = true;
     setWebView(false);
-    dispatch(completePayment());
+    void dispatch(endCheckout());
   }, [dispatch]);
 
   // The back button or a tap on the backdrop: the record keeps only that it is hidden.
   const dismiss = useCallback(() => {
-    dispatch(setPaymentInfo({ modalVisible: false }));
+    void dispatch(endCheckout());
   }, [dispatch]);
 
   const pageUrl =

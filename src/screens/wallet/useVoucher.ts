@@ -4,9 +4,10 @@
 import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
+import type { ApiResult } from '../../api/ApiResult';
 import type { Validation } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { SetProfileAsync } from '../../core/sessionActions';
+import { RefreshProfileAsync, SetProfileAsync } from '../../core/sessionActions';
 import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { StorageKeys } from '../../lib/StorageKeys';
@@ -17,6 +18,15 @@ import { useRequest } from '../common/useRequest';
 
 /** A fixed English text, shown in every language. */
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
+
+/** The backend's word on the voucher, when the answer holds one. */
+function validationOf(result: ApiResult<Validation>): Validation | undefined {
+  const data: unknown = result.succeeded ? result.data : undefined;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { valid, reason } = data as Partial<Validation>;
+  if (typeof valid !== 'boolean') return undefined;
+  return typeof reason === 'string' ? { valid, reason } : { valid };
+}
 
 async function storedAccessToken(): Promise<string | null> {
   try {
@@ -42,10 +52,14 @@ export function useVoucher(onClose: () => void) {
       request(
         async () => {
           const answer = await RideService.ValidateVoucher(code);
-          if (answer.succeeded && answer.data?.valid === true) {
+          const told = validationOf(answer);
+          if (told?.valid === true) {
             const token = await storedAccessToken();
             // The dialog closes without waiting for the reload; the balance follows when it lands.
             if (token) void dispatch(SetProfileAsync(token));
+          } else if (told === undefined) {
+            // No clear word: the voucher may have been credited all the same.
+            void dispatch(RefreshProfileAsync());
           }
           return answer;
         },
@@ -53,14 +67,14 @@ export function useVoucher(onClose: () => void) {
       );
     const result = await singleFlight(call);
     if (result === undefined) return;
-    const answer = result?.succeeded === true ? (result.data as Validation | null) : undefined;
+    const answer = validationOf(result);
     if (answer === undefined) {
       showErrorToast(toast, SOMETHING_WENT_WRONG);
-    } else if (answer?.valid === true) {
+    } else if (answer.valid) {
       showSuccessToast(toast, texts.successMessage);
       onClose();
     } else {
-      showErrorToast(toast, answer?.reason ?? SOMETHING_WENT_WRONG);
+      showErrorToast(toast, answer.reason ?? SOMETHING_WENT_WRONG);
     }
   }, [code, dispatch, onClose, request, singleFlight, texts.successMessage, toast]);
 
