@@ -3,11 +3,14 @@ import { join, relative } from 'node:path';
 
 const screensDir = join(__dirname, '..');
 
-function layoutFiles(dir: string): string[] {
+/** Screen files and the hooks beside them, but the one hook that reads them and the one isolate. */
+function screenFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return layoutFiles(path);
-    return entry.name.endsWith('.tsx') && !entry.name.endsWith('.test.tsx') ? [path] : [];
+    if (entry.isDirectory()) return screenFiles(path);
+    const code = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
+    const home = [join(__dirname, 'useContent.ts'), join(__dirname, 'bidi.ts')].includes(path);
+    return code && !home ? [path] : [];
   });
 }
 
@@ -15,12 +18,13 @@ function layoutFiles(dir: string): string[] {
 const strays: [string, RegExp][] = [
   ['the state read for texts or direction', /\bs\.(content|locale)\b/],
   ['an isolate character', /\\u206[69]|[\u2066\u2069]/],
-  ['a fixed English text of fixedTexts.ts', /'Something went wrong'/i],
+  // "Something Went Wrong" of a failed end of a ride is a text of its own.
+  ['a fixed English text of fixedTexts.ts', /'Something went wrong'/],
 ];
 
-describe('screen layout files', () => {
+describe('screen files and their hooks', () => {
   it('read texts, labels and the direction through the one hook and the one isolate', () => {
-    const found = layoutFiles(screensDir).flatMap((file) => {
+    const found = screenFiles(screensDir).flatMap((file) => {
       const text = readFileSync(file, 'utf8');
       return strays
         .filter(([, pattern]) => pattern.test(text))

@@ -16,6 +16,7 @@ import { useDevicePosition, type PositionRule } from '../common/useDevicePositio
 import { useMainNavigation } from '../common/useMainNavigation';
 import { useRequest } from '../common/useRequest';
 import { searchMobilePopups } from './searchMobilePopups';
+import { useContent } from '../common/useContent';
 
 export const DEFAULT_POSITION: LatLng = { latitude: 24.7136, longitude: 46.6753 };
 export const REGION_SPAN = 0.0005;
@@ -34,7 +35,7 @@ export function useHomeMap() {
   const toast = useToast();
   const request = useRequest();
   const activeRidesIds = useAppSelector((s) => s.activeRidesIds);
-  const texts = useAppSelector((s) => s.content.home.main);
+  const texts = useContent().home.main;
 
   const ownPosition = useDevicePosition(HOME_POSITION_RULE);
   const position = ownPosition ?? DEFAULT_POSITION;

@@ -8,7 +8,7 @@ import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds } from '../../core/actions';
 import type { RootState } from '../../core/configureStore';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch } from '../../core/hooks';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useNonReactiveCallback } from '../../lib/hooks/useNonReactiveCallback';
 import { logger } from '../../lib/logger';
@@ -19,6 +19,7 @@ import { openInAppRate } from '../common/storeRating';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
 import { END_FAILED, firstException, isOver } from './activeRides';
+import { useContent } from '../common/useContent';
 
 export interface EndRideHost {
   setBusy: (busy: boolean) => void;
@@ -45,7 +46,7 @@ export function useEndRide(ridesIds: readonly Id[], { setBusy, openRating }: End
   const store = useStore<RootState>();
   const toast = useToast();
   const request = useRequest();
-  const texts = useAppSelector((s) => s.content.rides);
+  const texts = useContent().rides;
   const latestIds = useLatest(ridesIds);
 
   const onEnd = useNonReactiveCallback(async (id: Id) => {

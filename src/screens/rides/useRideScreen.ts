@@ -13,6 +13,7 @@ import { DEFAULT_RIDE_POSITION, MAX_RIDES, ratingTarget, rideRegion } from './ac
 import { useActiveRides } from './useActiveRides';
 import { useBackButtonLock } from './useBackButtonLock';
 import { useEndRide } from './useEndRide';
+import { useContent } from '../common/useContent';
 
 export const RIDE_POSITION_RULE: PositionRule = {
   options: { enableHighAccuracy: false },
@@ -23,8 +24,8 @@ export function useRideScreen() {
   const route = useRoute<RouteProp<MainParamList, 'RideScreen'>>();
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
-  const texts = useAppSelector((s) => s.content.rides);
-  const waitingMessage = useAppSelector((s) => s.content.general.waitingMessage);
+  const texts = useContent().rides;
+  const waitingMessage = useContent().general.waitingMessage;
   const activeCount = useAppSelector((s) => s.activeRidesIds.length);
 
   const ridesIds = route.params?.ridesIds ?? [];

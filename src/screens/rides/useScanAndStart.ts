@@ -16,6 +16,7 @@ import { useLatest } from '../../lib/hooks/useLatest';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../common/useMainNavigation';
 import { useRequest } from '../common/useRequest';
+import { useContent } from '../common/useContent';
 
 export type ScanMode = 'scan' | 'start' | 'preview';
 
@@ -64,7 +65,7 @@ export function useScanAndStart() {
   const toast = useToast();
   const request = useRequest();
   const focused = useIsFocused();
-  const texts = useAppSelector((s) => s.content.home.scan);
+  const texts = useContent().home.scan;
   const activeRidesIds = useLatest(useAppSelector((s) => s.activeRidesIds));
 
   const params = route.params;

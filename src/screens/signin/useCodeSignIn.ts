@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch } from '../../core/hooks';
 import { preloadMainSide } from '../../core/mainSide';
 import { SetProfileAsync } from '../../core/sessionActions';
 import { useLatest } from '../../lib/hooks/useLatest';
@@ -12,11 +12,12 @@ import type { CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
 import { FixedTexts } from '../../content/fixedTexts';
 import { useRequest } from '../common/useRequest';
+import { useContent } from '../common/useContent';
 
 export const CODE_LENGTH = 4;
 
 export function useCodeSignIn(otpToken: string) {
-  const texts = useAppSelector((s) => s.content.auth.otp);
+  const texts = useContent().auth.otp;
   const dispatch = useAppDispatch();
 
   const [code, setCode] = useState('');

@@ -6,20 +6,21 @@ import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useCallback, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
-import { useAppSelector } from '../../core/hooks';
+
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
 import { useRequest } from '../common/useRequest';
 import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
 import { FixedTexts } from '../../content/fixedTexts';
+import { useContent } from '../common/useContent';
 
 /** Delay between the press and the request, and after the request until the button unlocks. */
 export const REQUEST_DELAY_MS = 100;
 export const UNLOCK_DELAY_MS = 101;
 
 export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParamList, 'signin'>) {
-  const texts = useAppSelector((s) => s.content.auth.phone);
+  const texts = useContent().auth.phone;
   const request = useRequest();
 
   const [number, setNumber] = useState('');

@@ -4,12 +4,13 @@
 import { useCallback, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch } from '../../core/hooks';
 import { LogoutAsync, RefreshProfileAsync } from '../../core/sessionActions';
 import { useRequest } from '../common/useRequest';
+import { useContent } from '../common/useContent';
 
 export function useProfileCompletion() {
-  const texts = useAppSelector((s) => s.content.auth.name);
+  const texts = useContent().auth.name;
   const dispatch = useAppDispatch();
   const request = useRequest();
 

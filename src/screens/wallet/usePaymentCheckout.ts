@@ -23,6 +23,7 @@ import {
 } from './checkout';
 import type { AppThunk } from '../../core/configureStore';
 import { completePayment } from './paymentActions';
+import { useContent } from '../common/useContent';
 
 /** Fixed English texts, shown in every language. */
 export const CHECKOUT_TEXTS = {
@@ -45,8 +46,8 @@ export function usePaymentCheckout() {
   const request = useRequest();
   const info = useAppSelector((s) => s.paymentInfo);
   const profile = useAppSelector((s) => s.profile);
-  const texts = useAppSelector((s) => s.content.payment);
-  const general = useAppSelector((s) => s.content.general);
+  const texts = useContent().payment;
+  const general = useContent().general;
   const [checkoutId, setCheckoutId] = useState<string | undefined>(undefined);
   const [webView, setWebView] = useState(false);
   const [page, setPage] = useState<CheckoutPageName | ''>('');

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../core/hooks';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
 import { SOMETHING_WENT_WRONG } from './useVoucher';
+import { useContent } from '../common/useContent';
 
 /** Fixed English texts, shown in every language. */
 export const METHODS_TEXTS = {
@@ -32,7 +33,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function usePaymentMethods() {
   const toast = useToast();
   const request = useRequest();
-  const texts = useAppSelector((s) => s.content.payment);
+  const texts = useContent().payment;
   const profile = useAppSelector((s) => s.profile);
   const [methods, setMethods] = useState<PaymentMethod[] | undefined>(undefined);
   const [packagesShown, setPackagesShown] = useState(false);

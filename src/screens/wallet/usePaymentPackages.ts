@@ -19,6 +19,7 @@ import {
   type AppliedPromo,
 } from './packages';
 import { UserPayment } from './paymentActions';
+import { useContent } from '../common/useContent';
 
 /** Fixed English texts, shown in every language. */
 export const PACKAGES_TEXTS = {
@@ -79,7 +80,7 @@ export function usePaymentPackages(onClose: () => void) {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const request = useRequest();
-  const texts = useAppSelector((s) => s.content.home.scan);
+  const texts = useContent().home.scan;
   const balance = useAppSelector((s) => s.profile?.currentBalance);
   const [packages, setPackages] = useState<Package[] | undefined>(undefined);
   const [codeText, setCodeText] = useState('');

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { SubscriptionPackage } from '../../api/types';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch } from '../../core/hooks';
 import { useRequest } from '../common/useRequest';
 import { UserPayment } from './paymentActions';
+import { useContent } from '../common/useContent';
 
 const isPlan = (value: unknown): value is SubscriptionPackage =>
   typeof value === 'object' &&
@@ -17,7 +18,7 @@ const isPlan = (value: unknown): value is SubscriptionPackage =>
 export function useSubscriptions(onClose: () => void) {
   const dispatch = useAppDispatch();
   const request = useRequest();
-  const texts = useAppSelector((s) => s.content.subscriptions);
+  const texts = useContent().subscriptions;
   const [plans, setPlans] = useState<SubscriptionPackage[]>([]);
 
   useEffect(() => {

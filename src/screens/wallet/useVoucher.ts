@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
 import type { Validation } from '../../api/types';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch } from '../../core/hooks';
 import { RefreshProfileAsync, SetProfileAsync } from '../../core/sessionActions';
 import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
@@ -15,6 +15,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
+import { useContent } from '../common/useContent';
 
 /** A fixed English text, shown in every language. */
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
@@ -41,7 +42,7 @@ export function useVoucher(onClose: () => void) {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const request = useRequest();
-  const texts = useAppSelector((s) => s.content.voucher);
+  const texts = useContent().voucher;
   const [code, setCode] = useState('');
   // The overlay may sit under the dialog, so a second tap must not redeem twice at once.
   const singleFlight = useSingleFlight();
