@@ -63,7 +63,7 @@ async function breakStatusLater(page: Page): Promise<void> {
 
 /** The signed-in side's script, with the menu's profile name made to throw while it draws. */
 async function breakMenuHeader(page: Page): Promise<void> {
-  await page.route('**/_expo/static/js/web/MainSide-*.js', async (route) => {
+  await page.route('**/_expo/static/js/web/MainSide*.js', async (route) => {
     const answer = await route.fetch();
     const script = await answer.text();
     const broken = script.replace(
