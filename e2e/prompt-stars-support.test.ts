@@ -96,6 +96,11 @@ for (const language of ['EN', 'AR'] as const) {
       await page.getByTestId('scan-button').locator('visible=true').waitFor();
       await page.waitForTimeout(MORE_THAN_A_POLL_MS);
       assert.equal(await page.getByRole('alert').filter({ hasText: 'Rate us' }).count(), 0);
+      // The stars animate without asking the browser for a native driver it does not have.
+      assert.deepEqual(
+        app.console.filter((line) => line.includes('useNativeDriver')),
+        [],
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -12,6 +12,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  // Patched libraries build differently.
+  'patches',
   // How the export is made (its flags, the files it copies in) changes the build too.
   'scripts/export-web.mjs',
 ];
