@@ -85,6 +85,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppSessio
   );
   // Seeds storage once per context, not again on the reloads that sign-out and language do.
   await context.addInitScript((entries: Record<string, string>) => {
+    // It runs in every frame too; a frame's error page has no storage to seed.
+    if (window.origin === 'null') return;
     if (window.sessionStorage.getItem('e2e:seeded')) return;
     window.sessionStorage.setItem('e2e:seeded', '1');
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
