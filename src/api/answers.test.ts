@@ -218,6 +218,16 @@ describe('what the screens read comes out as they read it', () => {
       [{ id: 1, price: 15 }, { id: 2 }, { id: 3, price: '30' }],
       [{ id: 1, price: 15 }],
     ],
+    [
+      // A discount of a price this large would come to Infinity.
+      'packages: a price beyond any real one is left out',
+      (api) => api.RideService.SearchPackagesAsync(),
+      [
+        { id: 1, price: 15 },
+        { id: 2, price: 1e307 },
+      ],
+      [{ id: 1, price: 15 }],
+    ],
     ['rides: an empty list is still every ride finished', getRides, [], []],
   ])('%s', async (_case, call, body, expected) => {
     h.server.reply(200, body);

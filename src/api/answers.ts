@@ -35,6 +35,9 @@ export const identifier = oneOf(integer(), nonEmptyText);
  */
 export const balance = number(-1_000_000, 1_000_000);
 
+/** Prices, credits, charges and discounts: the same bound, so sums and shares of them stay finite. */
+const sar = balance;
+
 /** An amount or count that is shown or sent on: any finite number. */
 const amount = number();
 
@@ -148,7 +151,7 @@ export const popupsAnswer = paged(record({}));
 
 export const promoCodeAnswer = record({
   code: text,
-  discountPercentage: amount,
+  discountPercentage: sar,
   packagesIds: listOfGood(integer()),
 });
 
@@ -157,8 +160,8 @@ export const validationAnswer = record({ valid: boolean, reason: optional(text) 
 
 const packageFields = {
   id: integer(),
-  price: amount,
-  balanceValue: optional(amount),
+  price: sar,
+  balanceValue: optional(sar),
 };
 
 export const packagesAnswer = listOfGood(

@@ -424,6 +424,10 @@ afterAll(() => {
   setLogSink(undefined);
 });
 
+// A new seed each local run keeps exploring; CI runs one fixed seed, so that a landing is not
+// decided by a draw (fast-check prints the seed of a failure; FUZZ_SEED replays it).
+const SEED = Number(process.env.FUZZ_SEED ?? (process.env.CI ? 20261225 : Date.now()));
+
 describe('generated answers through every service and on into the screens', () => {
   it(`keep to what the screens read, over ${RUNS} answers`, async () => {
     const samples = wellFormedAnswers;
@@ -445,7 +449,7 @@ describe('generated answers through every service and on into the screens', () =
         check(!JSON.stringify(lines).includes(TOKEN), 'the token was logged');
         await c.follow(result, { store: configureStore(), body });
       }),
-      { numRuns: RUNS },
+      { numRuns: RUNS, seed: SEED },
     );
   });
 });
