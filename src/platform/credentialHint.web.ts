@@ -1,15 +1,12 @@
 // In the browser a sealed credential sits in localStorage under the secure storage's prefix: its
 // presence is known at once, while unsealing it takes a key from IndexedDB and a decryption.
 
-import { WEB_STORAGE_PREFIX } from './webStoragePrefix';
-
-// The prefix secureStorage.web seals under.
-const SEALED_PREFIX = `${WEB_STORAGE_PREFIX}secure:`;
+import { SEALED_STORAGE_PREFIX } from './webStoragePrefix';
 
 export const credentialHint = {
   isStored(key: string): boolean | undefined {
     try {
-      return window.localStorage.getItem(SEALED_PREFIX + key) !== null;
+      return window.localStorage.getItem(SEALED_STORAGE_PREFIX + key) !== null;
     } catch {
       return undefined;
     }

@@ -1,12 +1,12 @@
 import type { KeyValueStorage } from './storage';
-import { WEB_STORAGE_PREFIX } from './webStoragePrefix';
+import { SEALED_STORAGE_PREFIX } from './webStoragePrefix';
 
 // Credentials in the browser: AES-GCM ciphertext in localStorage, under a non-extractable key
 // kept in IndexedDB, so the tokens are never at rest in the clear and the key cannot be read out.
 const DB_NAME = 'tarvo-secure';
 const STORE = 'keys';
 const KEY_ID = 'credentials';
-const PREFIX = `${WEB_STORAGE_PREFIX}secure:`;
+const PREFIX = SEALED_STORAGE_PREFIX;
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
