@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+import { resolveBrowser } from './browserPath';
 
 // Flags that keep Chromium from reaching out to the network at start.
 export const CHROMIUM_FLAGS = [
@@ -12,27 +12,25 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+function definedEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter((e): e is [string, string] => e[1] !== undefined),
+  );
+}
+
+/** The Chromium the tests drive (see `browserPath.ts` for where it comes from). */
 export function chromiumPath(): string {
-  // `process.env` types as any here (Metro and Node declare it differently).
-  const configured = process.env.CHROMIUM_PATH as string | undefined;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return resolveBrowser().path;
 }
 
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const { path, env } = resolveBrowser();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: path,
     args: [...CHROMIUM_FLAGS, ...extraArgs],
     headless: true,
+    // Playwright passes its own environment only when none is given.
+    ...(Object.keys(env).length > 0 ? { env: { ...definedEnv(), ...env } } : {}),
   });
 }
 
@@ -42,3 +40,13 @@ export const fakeCameraFlags = (film: string): string[] => [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${film}`,
 ];
+
+/** Stops a child spawned with `detached: true` together with everything it started. */
+export function stopGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}

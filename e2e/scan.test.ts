@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startDemoServer } from '../server/index';
 import { axeViolations, horizontalOverflow } from './axe';
-import { CHROMIUM_FLAGS, chromiumPath, fakeCameraFlags } from './browser';
+import { fakeCameraFlags, launchBrowser } from './browser';
 import { signIn, visible, type Language, closePopup } from './flows';
 import { ARTIFACTS, DIST, qrFilm, startApp, type AppSession } from './harness';
 
@@ -187,12 +187,11 @@ for (const language of ['EN', 'AR'] as const) {
 
 void test('the camera reads a QR code of a seeded scooter and shows its card', async () => {
   const film = qrFilm('TRV001');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS, ...fakeCameraFlags(film)],
+  const browser = await launchBrowser(fakeCameraFlags(film));
+  const server = await startDemoServer({ port: 0, webRoot: DIST }).catch(async (e: unknown) => {
+    await browser.close();
+    throw e;
   });
-  const server = await startDemoServer({ port: 0, webRoot: DIST });
   try {
     server.state.seedRider('966501234567', { name: 'Sara Ali', balance: 50 });
     const context = await browser.newContext({

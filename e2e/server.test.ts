@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { encodePng } from '../server/png';
-import { launchBrowser } from './browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, stopGroup } from './browser';
 
 const TILE = encodePng(256, 256, () => [230, 236, 222]);
 
@@ -12,12 +13,12 @@ void test('npm start serves the app at / and the API under /api/ on one origin',
   const child = spawn(
     process.execPath,
     [join(__dirname, '..', 'scripts', 'start.mjs'), '--port', '0'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    // Its own process group, so that the finally below stops the server and whatever it started.
+    { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
-  const browser = await launchBrowser();
+  let browser: Browser | undefined;
   try {
+    browser = await launchBrowser();
     let out = '';
     const url = await new Promise<string>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no address printed:\n${out}`)), 120_000);
@@ -85,7 +86,7 @@ void test('npm start serves the app at / and the API under /api/ on one origin',
     );
     assert.deepEqual(violations, []);
   } finally {
-    await browser.close();
-    child.kill('SIGTERM');
+    await browser?.close();
+    stopGroup(child);
   }
 });
