@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 import { DIST_RECAPTCHA, startApp } from './harness';
+import { stillScreen } from './waits';
 
 // The build with the real captcha, with Google's script answered by a stand-in of its API:
 // the page loads it, renders an invisible widget and gets a token on execute.
@@ -68,7 +69,9 @@ void test('a captcha script that cannot load changes nothing the rider sees, and
     const asked = await serveScript(app.context, () => available);
     await app.page.goto(app.server.url);
     await typeNumberAndCode(app);
-    await app.page.waitForTimeout(300);
+    // The script was asked for and refused; then nothing may have changed.
+    for (let i = 0; i < 100 && asked.length === 0; i += 1) await app.page.waitForTimeout(50);
+    await stillScreen(app.page);
     assert.equal(await app.page.getByText('One more step').locator('visible=true').count(), 1);
     assert.equal(await app.page.getByTestId('loading-overlay').count(), 0);
     available = true;

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 import { SIGN_IN_TEXTS, type Language } from './flows';
 import { startApp, type AppSession } from './harness';
+import { stillScreen } from './waits';
 
 const MOBILE = '966501234567';
 const START_BALANCE = 50;
@@ -275,7 +276,8 @@ async function endScooter(app: AppSession, language: Language, code: string): Pr
     await tap(alertDialog(page).getByRole('button', { name: TEXTS[language].yes })).catch(
       () => undefined,
     );
-    await page.waitForTimeout(1500);
+    // The backend is in this process: its word on the ride, as soon as it has one.
+    for (let waited = 0; waited < 1500 && !over(); waited += 50) await page.waitForTimeout(50);
   }
   assert.ok(over(), `the ride of ${code} could not be ended`);
 }
@@ -339,7 +341,7 @@ async function balanceInMenu(
       .catch(() => undefined);
     await openMenu(page);
     await refreshed;
-    await page.waitForTimeout(300);
+    await stillScreen(page, 100);
     seen = await shownBalance(page);
     if (seen !== undefined && seen >= atLeast) return seen;
   }
@@ -440,7 +442,10 @@ export async function chaosRun({
 
     await signInUnderFaults(app, language);
     // The announcement, if its request got through.
-    await page.waitForTimeout(1500);
+    await page
+      .getByTestId('popup-modal')
+      .waitFor({ timeout: 1500 })
+      .catch(() => undefined);
     if (await visibleNow(page.getByTestId('popup-modal'))) await closeFront(page, language);
 
     await startScooter(page, language, 'TRV001');

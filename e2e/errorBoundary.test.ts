@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { axeViolations, horizontalOverflow } from './axe';
 import { closePopup, signIn, visible, type Language } from './flows';
 import { startApp, type AppSession } from './harness';
+import { nextStatus } from './waits';
 
 const MOBILE = '966501234567';
 const FORCED = 'forced render error';
@@ -111,10 +112,11 @@ for (const language of ['EN', 'AR'] as const) {
       assert.equal(await markers.count(), scooters.good);
 
       // The menu refreshes the profile: the broken status answers change nothing.
+      const refreshed = nextStatus(page);
       await openMenu(page, language);
       const menu = page.getByTestId('menu-screen').locator('visible=true');
       await menu.waitFor();
-      await page.waitForTimeout(500);
+      await refreshed;
       assert.equal(await menu.getByTestId('menu-name').innerText(), 'Sara Ali');
       assert.equal(await page.getByTestId('payment-modal').count(), 0, 'no debt checkout');
       assert.equal(await page.getByTestId('error-screen').count(), 0);

@@ -67,6 +67,18 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppSessio
     port: 0,
     webRoot: options.webRoot ?? DIST,
   });
+  // A start that fails half-way stops the server: an open one would keep the file running.
+  return openApp(server, launched, options).catch(async (e: unknown) => {
+    await server.close();
+    throw e;
+  });
+}
+
+async function openApp(
+  server: RunningDemoServer,
+  launched: Promise<Browser>,
+  options: StartAppOptions,
+): Promise<AppSession> {
   const context = await (
     await launched
   ).newContext({

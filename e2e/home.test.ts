@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { axeViolations, horizontalOverflow } from './axe';
 import { signIn, visible, type Language } from './flows';
 import { startApp, type AppSession } from './harness';
+import { stillScreen } from './waits';
 
 const TEXTS = {
   EN: {
@@ -72,7 +73,7 @@ for (const language of ['EN', 'AR'] as const) {
         .first()
         .waitFor()
         .catch(() => undefined);
-      await page.waitForTimeout(400); // the dialog fades in
+      await stillScreen(page); // the dialog fades in
       await app.screenshot(`home-popup-${language.toLowerCase()}`);
       assert.deepEqual(await axeViolations(page), []);
       await visible(page, t.close)

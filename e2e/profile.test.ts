@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { axeViolations, horizontalOverflow } from './axe';
 import { SIGN_IN_TEXTS, signIn, visible, type Language, closePopup } from './flows';
 import { startApp } from './harness';
+import { nextStatus, stillScreen } from './waits';
 
 const TEXTS = {
   EN: {
@@ -58,7 +59,7 @@ for (const language of ['EN', 'AR'] as const) {
       await page.getByRole('link', { name: t.terms }).click();
       await page.getByTestId('terms-modal').waitFor();
       await visible(page, new RegExp(t.termsTitle)).first().waitFor();
-      await page.waitForTimeout(400); // the dialog slides in
+      await stillScreen(page); // the dialog slides in
       await app.screenshot(`terms-${language.toLowerCase()}`);
       assert.deepEqual(await axeViolations(page), []);
       await page.getByTestId('terms-close').click();
@@ -73,10 +74,12 @@ for (const language of ['EN', 'AR'] as const) {
       assert.equal(await page.getByTestId('loading-overlay').count(), 0);
       await closePopup(page, language);
 
+      // The stored sign-in asks the status again; the dialog would follow its answer.
+      const status = nextStatus(page);
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
       await closePopup(page, language);
-      await page.waitForTimeout(500);
+      await status;
       assert.equal(await page.getByTestId('profile-dialog').count(), 0);
       assert.deepEqual(app.errors, []);
     } finally {

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closePopup, signIn, visible } from './flows';
 import { startApp } from './harness';
 import { storageFor } from './sweep';
+import { stillScreen } from './waits';
 
 const TEXTS = {
   EN: {
@@ -77,7 +78,7 @@ for (const language of ['EN', 'AR'] as const) {
       await prompt.waitFor();
       const rating = page.getByTestId('rate-card').locator('visible=true');
       await rating.waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await stillScreen(page);
       await prompt.getByRole('button', { name: 'No Thanks!' }).click({ timeout: 3_000 });
       await prompt.waitFor({ state: 'detached' });
 

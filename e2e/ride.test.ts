@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { axeViolations, horizontalOverflow } from './axe';
 import { closePopup, signIn, visible, type Language } from './flows';
 import { qrFilm, startApp, type AppSession } from './harness';
+import { nextPolls } from './waits';
 
 const TEXTS = {
   EN: {
@@ -191,7 +192,7 @@ void test('a failing scooter of a group is reported once and the other ride goes
     await visible(page, told).waitFor({ timeout: 15_000 });
     await checkScreen(app, 'ride-failed-scooter-en');
     // Two more polls: the failure is not told again, and the other ride stays.
-    await page.waitForTimeout(7_000);
+    await nextPolls(page, 2);
     assert.equal(seen, 1);
     await waitStarted(page, 'TRV001');
     assert.equal(await page.getByTestId('ride-row-FAIL01').locator('visible=true').count(), 0);

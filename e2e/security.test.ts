@@ -92,14 +92,17 @@ async function framedLoads(app: AppSession, origin: string, target: string, mark
     }),
   );
   await page.goto(host);
-  await page.waitForTimeout(1500);
-  for (const frame of page.frames()) {
-    if (frame === page.mainFrame()) continue;
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  assert.ok(frame, 'the page has its frame');
+  // Until the framed page draws the marker, or the browser puts its error page in the frame.
+  for (let waited = 0; waited < 10_000; waited += 50) {
+    if (frame.url().startsWith('chrome-error:')) return false;
     const found = await frame
       .getByText(marker)
       .count()
       .catch(() => 0);
     if (found > 0) return true;
+    await new Promise((r) => setTimeout(r, 50));
   }
   return false;
 }

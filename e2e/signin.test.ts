@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppSession } from './harness';
+import { stillScreen } from './waits';
 
 const TYPED = '0501234567';
 const SENT = '966501234567';
@@ -44,7 +45,7 @@ const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
 
 /** The picker slides in; a screenshot taken during the slide shows the page behind it. */
-const settleAnimation = (page: Page) => page.waitForTimeout(600);
+const settleAnimation = (page: Page) => stillScreen(page);
 
 async function askForCode(app: AppSession, t: Texts): Promise<string> {
   const { page } = app;

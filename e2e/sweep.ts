@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { axeViolations, horizontalOverflow } from './axe';
 import { closePopup, signIn, visible, type Language } from './flows';
 import { startApp, type AppSession } from './harness';
+import { stillScreen } from './waits';
 
 export interface WindowSize {
   name: 'phone' | 'laptop';
@@ -325,7 +326,7 @@ export class Sweep {
   async check(screen: string, more?: (dir: string) => Promise<string[]>): Promise<void> {
     const { page, language, size } = this;
     // Dialogs fade in; a fade half done is not what the rider looks at.
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     const name = `sweep-${screen}-${language.toLowerCase()}-${size.name}`;
     await this.app.screenshot(name);
     const lang = language === 'AR' ? 'ar' : 'en';
