@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../common/AppText';
 import { DialogActions, DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
+import { ownDirection } from '../common/bidi';
 import { spacing } from '../common/tokens';
-import { useContent } from '../common/useContent';
+import { useContent, useIsRtl } from '../common/useContent';
 import type { DeleteStep } from './useDeleteAccount';
 
 export interface DeleteAccountDialogProps {
@@ -18,6 +19,7 @@ export interface DeleteAccountDialogProps {
 
 export function DeleteAccountDialog({ step, onCancel, onConfirm }: DeleteAccountDialogProps) {
   const texts = useContent().settings;
+  const rtl = useIsRtl();
   const deleting = step.kind === 'deleting';
   return (
     <DialogFrame
@@ -35,9 +37,9 @@ export function DeleteAccountDialog({ step, onCancel, onConfirm }: DeleteAccount
               {texts.deleteFailed}
             </AppText>
             {step.reason !== undefined && (
-              // The backend's own words, in its language: their direction is their own.
-              <AppText color="error" style={styles.reason} testID="delete-account-reason">
-                {step.reason}
+              // The backend's own words, in its language.
+              <AppText color="error" testID="delete-account-reason">
+                {ownDirection(step.reason, rtl)}
               </AppText>
             )}
           </View>
@@ -60,5 +62,4 @@ export function DeleteAccountDialog({ step, onCancel, onConfirm }: DeleteAccount
 const styles = StyleSheet.create({
   root: { padding: spacing.lg },
   failure: { marginTop: spacing.lg, gap: spacing.xs },
-  reason: { writingDirection: 'auto' },
 });

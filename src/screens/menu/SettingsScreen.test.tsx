@@ -127,7 +127,11 @@ describe('Settings: deleting the account', () => {
         expect(screen.queryByTestId('delete-account-reason')).toBeNull();
         expect(screen.queryByText('NullReferenceException')).toBeNull();
       } else {
-        expect(screen.getByTestId('delete-account-reason')).toHaveTextContent(reason);
+        // In Arabic the backend's English keeps its own direction inside an isolate.
+        const inLine = language === 'AR' ? `\u2068${reason}\u2069` : reason;
+        expect(screen.getByTestId('delete-account-reason')).toHaveTextContent(inLine, {
+          exact: true,
+        });
       }
       expect(store.getState().profile?.id).toBe(7);
       expect(store.getState().isLoading).toBe(false);
