@@ -6,7 +6,7 @@ import type { RiderRecord, StateConfig } from './records';
 import { Checkouts } from './store/checkouts';
 import { Blobs, seedNotifications } from './store/content';
 import { Fleet } from './store/fleet';
-import { ok, type Outcome } from './store/outcome';
+import { ok, refuse, type Outcome } from './store/outcome';
 import { Ratings } from './store/ratings';
 import { Reads } from './store/reads';
 import { Riders, userView } from './store/riders';
@@ -84,15 +84,24 @@ export class DemoState {
     return { user: userView(rider), activeRidesIds: this.rides.activeIdsOf(riderId) };
   }
 
-  /** Running rides are cancelled; tokens, pictures and checkouts go with the rider. */
-  deleteRider(riderId: number): boolean {
+  /**
+   * Tokens, pictures and checkouts go with the rider. Refused while a ride runs or money is owed:
+   * a deletion must neither end a ride for free nor wipe a debt.
+   */
+  deleteRider(riderId: number): Outcome<true> {
+    this.rides.settle();
     const rider = this.riders.get(riderId);
-    if (rider === undefined) return false;
-    this.rides.cancelAllOf(riderId);
+    if (rider === undefined) return refuse(404, 'Rider not found');
+    if (this.rides.activeIdsOf(riderId).length > 0) {
+      return refuse(409, 'End your running rides before deleting your account');
+    }
+    if (rider.balance < 0) {
+      return refuse(409, 'Pay your outstanding balance before deleting your account');
+    }
     this.signIn.forgetRider(riderId);
     this.blobs.dropOf(riderId);
     this.riders.remove(rider);
-    return true;
+    return ok(true);
   }
 
   /** Everything a request can change, as plain data, for before/after comparisons. */

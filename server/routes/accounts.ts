@@ -211,10 +211,8 @@ export function accountRoutes(
   app.post(
     apiPath(ApiRoutes.DeleteAccountAsync),
     { schema: { body: EMPTY_BODY } },
-    async (request, reply) => {
-      state.deleteRider(request.riderId);
-      return reply.send({});
-    },
+    async (request, reply) =>
+      sendOutcome(reply, state.deleteRider(request.riderId), () => ({})),
   );
 
   app.post<{ Body: UploadFileBody }>(

@@ -248,19 +248,6 @@ export class Rides {
     return true;
   }
 
-  /** A deleted rider's running rides are cancelled, free of charge. */
-  cancelAllOf(riderId: number): void {
-    this.settle();
-    const now = this.now();
-    for (const id of [...this.activeRides]) {
-      const ride = this.rides.get(id);
-      if (ride?.riderId === riderId) {
-        ride.canceledAt = now;
-        this.close(ride, now);
-      }
-    }
-  }
-
   switchLight(riderId: number, rideId: number): Outcome<{ id: number; lightOn: boolean }> {
     this.settle();
     const ride = this.rides.get(rideId);

@@ -233,6 +233,41 @@ describe('profile', () => {
     expect(json(response)).toHaveProperty('message');
   });
 
+  it.each([
+    ['a ride is running', 40, true, 'End your running rides before deleting your account'],
+    ['money is owed', -197, false, 'Pay your outstanding balance before deleting your account'],
+  ])(
+    'refuses the deletion while %s, and the rider stays as they were',
+    async (_c, balance, ride, message) => {
+      const h = harness();
+      const token = await h.tokenFor(MOBILE, { balance });
+      if (ride) {
+        const scooter = h.app.demo.scooters().find((s) => !s.inUse && s.charge >= 20);
+        const started = await h.call('POST', '/api/rides/start', {
+          token,
+          body: { scooterId: scooter?.id, promoCode: '' },
+        });
+        expect(started.statusCode).toBe(200);
+      }
+      const before = h.app.demo.snapshot();
+      const response = await h.call('POST', '/api/accounts/DeleteMyAccount', { token, body: {} });
+      expect([response.statusCode, json(response)]).toEqual([409, { message }]);
+      expect(h.app.demo.snapshot()).toEqual(before);
+      expect((await h.call('GET', '/api/Accounts/StatusV2', { token })).statusCode).toBe(200);
+    },
+  );
+
+  it('deletes the account once the debt is paid', async () => {
+    const h = harness();
+    const token = await h.tokenFor(MOBILE, { balance: -5 });
+    const owed = await h.call('POST', '/api/accounts/DeleteMyAccount', { token, body: {} });
+    expect(owed.statusCode).toBe(409);
+    h.app.demo.setBalance(MOBILE, 0);
+    const deleted = await h.call('POST', '/api/accounts/DeleteMyAccount', { token, body: {} });
+    expect(deleted.statusCode).toBe(200);
+    expect(h.app.demo.getRider(MOBILE)).toBeUndefined();
+  });
+
   it('deletes the account: its tokens stop working and the number starts afresh', async () => {
     const h = harness();
     const token = await h.tokenFor(MOBILE, { balance: 40 });

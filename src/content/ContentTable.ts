@@ -2,6 +2,11 @@
 export interface ContentTable {
   settings: {
     language: string;
+    deleteTitle: string;
+    deleteMessage: string;
+    deleteConfirm: string;
+    deleteCancel: string;
+    deleteFailed: string;
   };
   auth: {
     phone: {

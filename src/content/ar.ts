@@ -4,6 +4,11 @@ import type { ContentTable } from './ContentTable';
 export const ar: ContentTable = {
   settings: {
     language: 'اللغة',
+    deleteTitle: 'هل تريد مسح حسابك؟',
+    deleteMessage: 'سيتم مسح اسمك وسجل رحلاتك ورصيدك نهائياً، ولا يمكن التراجع عن ذلك.',
+    deleteConfirm: 'مسح',
+    deleteCancel: 'إلغاء',
+    deleteFailed: 'لم يتم مسح حسابك.',
   },
   auth: {
     phone: {

@@ -3,6 +3,12 @@ import type { ContentTable } from './ContentTable';
 export const en: ContentTable = {
   settings: {
     language: 'Language',
+    deleteTitle: 'Delete your account?',
+    deleteMessage:
+      'Your name, your rides history and your balance will be deleted for good. This cannot be undone.',
+    deleteConfirm: 'Delete',
+    deleteCancel: 'Cancel',
+    deleteFailed: 'Your account was not deleted.',
   },
   auth: {
     phone: {

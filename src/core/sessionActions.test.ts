@@ -297,7 +297,9 @@ describe('DeleteAccount', () => {
     server.reset();
     answer({ [DELETE]: deleteAnswer });
 
-    await app.store.dispatch(app.session.DeleteAccount());
+    const result = await app.store.dispatch(app.session.DeleteAccount());
+    // The screen reads the answer to tell a refusal.
+    expect([result.succeeded, result.status]).toEqual([signedOut, deleteAnswer[0]]);
     if (signedOut) await until(() => app.fakes.restarts.count === 1);
 
     const [request] = requestsTo(DELETE);

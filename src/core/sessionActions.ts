@@ -128,9 +128,14 @@ export const SetProfileAsync =
     return 'signedIn';
   };
 
-export const DeleteAccount = (): AppThunk => async (dispatch) => {
+/** Yields the backend's answer, so that the screen can tell a refusal; a success signs out. */
+export const DeleteAccount = (): AppThunk<Promise<ApiResult>> => async (dispatch) => {
   dispatch(SetIsLoading(true));
-  const result = await RideService.DeleteAccountAsync();
-  if (result.succeeded) void dispatch(LogoutAsync());
-  dispatch(SetIsLoading(false));
+  try {
+    const result = await RideService.DeleteAccountAsync();
+    if (result.succeeded) void dispatch(LogoutAsync());
+    return result;
+  } finally {
+    dispatch(SetIsLoading(false));
+  }
 };

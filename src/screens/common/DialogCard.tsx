@@ -1,12 +1,13 @@
 // The card of a centred dialog: a title with the close cross beside it (both optional), the
-// caller's content, and optionally the footer of a plain "Cancel" and a filled confirming button.
+// caller's content, and optionally the footer of a plain "Cancel" and a confirming button, filled
+// or, for what cannot be undone, destructive.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { XIcon } from './XIcon';
 import { AppText } from './AppText';
-import { Button } from './Button';
+import { Button, type ButtonVariant } from './Button';
 import { IconButton } from './IconButton';
 import { colors, dialogWidths, radius, spacing } from './tokens';
 
@@ -53,6 +54,8 @@ export interface DialogActionsProps {
   onConfirm: () => void;
   confirmDisabled?: boolean;
   confirmBusy?: boolean;
+  confirmVariant?: Extract<ButtonVariant, 'filled' | 'destructive'>;
+  cancelDisabled?: boolean;
 }
 
 export function DialogActions({
@@ -63,14 +66,23 @@ export function DialogActions({
   onConfirm,
   confirmDisabled,
   confirmBusy,
+  confirmVariant = 'filled',
+  cancelDisabled,
 }: DialogActionsProps) {
   return (
     <View style={styles.footer}>
-      <Button testID={`${name}-cancel`} label={cancelLabel} variant="text" onPress={onCancel} />
+      <Button
+        testID={`${name}-cancel`}
+        label={cancelLabel}
+        variant="text"
+        onPress={onCancel}
+        disabled={cancelDisabled}
+      />
       <Button
         testID={`${name}-save`}
         label={confirmLabel}
         onPress={onConfirm}
+        variant={confirmVariant}
         disabled={confirmDisabled}
         busy={confirmBusy}
         style={styles.confirm}

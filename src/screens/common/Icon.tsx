@@ -11,6 +11,7 @@ export const ioniconGlyphs = {
   globe: 0xf34f,
   'logo-whatsapp': 0xf425,
   search: 0xf55f,
+  'trash-outline': 0xf5f6,
 } as const;
 
 export type IconName = keyof typeof ioniconGlyphs;

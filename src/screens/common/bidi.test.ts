@@ -1,7 +1,8 @@
-import { fillIn, isolate } from './bidi';
+import { fillIn, isolate, ownDirection } from './bidi';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
+const FSI = '\u2068';
 
 describe('isolate', () => {
   it.each([
@@ -10,6 +11,17 @@ describe('isolate', () => {
     ['', true, ''],
   ])('"%s" in right-to-left %s', (text, rtl, expected) => {
     expect(isolate(text, rtl)).toBe(expected);
+  });
+});
+
+describe('ownDirection', () => {
+  it.each([
+    ['Pay your balance first.', true, `${FSI}Pay your balance first.${PDI}`],
+    ['ادفع رصيدك أولاً.', true, `${FSI}ادفع رصيدك أولاً.${PDI}`],
+    ['Pay your balance first.', false, 'Pay your balance first.'],
+    ['', true, ''],
+  ])('"%s" in right-to-left %s', (text, rtl, expected) => {
+    expect(ownDirection(text, rtl)).toBe(expected);
   });
 });
 

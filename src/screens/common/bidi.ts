@@ -2,6 +2,7 @@
 // tests load it.
 
 const LTR_ISOLATE = '\u2066';
+const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_ISOLATE = '\u2069';
 
 /**
@@ -10,6 +11,15 @@ const POP_ISOLATE = '\u2069';
  */
 export function isolate(text: string, rtl: boolean): string {
   return rtl && text !== '' ? `${LTR_ISOLATE}${text}${POP_ISOLATE}` : text;
+}
+
+/**
+ * Keeps a text of no known language (the backend's own words) in the direction of its first
+ * letter inside right-to-left text: an English sentence keeps its full stop at its end, and the
+ * line still starts on the layout's side.
+ */
+export function ownDirection(text: string, rtl: boolean): string {
+  return rtl && text !== '' ? `${FIRST_STRONG_ISOLATE}${text}${POP_ISOLATE}` : text;
 }
 
 /**
