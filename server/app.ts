@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { answerInVariants, rideIdRewrite } from './answerVariants';
 import { AccessTokens, bearerToken } from './auth';
 import { systemClock } from './clock';
 import { boundConnections } from './connectionBounds';
@@ -119,6 +120,7 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     ...FRAME_OPTIONS,
   };
 
+  const rewriteUrl = rideIdRewrite(options.answerVariants);
   const app = Fastify({
     logger: false,
     // A client that trickles or withholds its request is cut off; Node checks the bounds at
@@ -142,6 +144,7 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     // server ignored could have meant the opposite of what it did.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
     routerOptions: { caseSensitive: true, maxParamLength: 200 },
+    ...(rewriteUrl === undefined ? {} : { rewriteUrl }),
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).headers(API_ERROR_HEADERS).send({ message: 'Bad request' });
     },
@@ -178,6 +181,7 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
   });
 
   const faults = injectFaults(app, options.faults, log);
+  answerInVariants(app, options.answerVariants);
 
   app.addHook('onResponse', async (request, reply) => {
     log(

@@ -7,6 +7,7 @@ export { buildDemoApp, type DemoApp } from './app';
 export { TestClock, systemClock, type Clock } from './clock';
 export type { DemoHandle, RiderInfo, ScooterInfo, SeedRiderInput } from './handle';
 export { FAULT_KINDS, type FaultKind, type FaultSetting, type InjectedFault } from './faults';
+export { textRideId, type AnswerVariants } from './answerVariants';
 export {
   DEFAULT_TIMINGS,
   type DemoOptions,

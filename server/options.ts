@@ -1,3 +1,4 @@
+import type { AnswerVariants } from './answerVariants';
 import type { Clock } from './clock';
 import type { FaultSetting } from './faults';
 
@@ -60,6 +61,8 @@ export interface DemoOptions {
   limits?: Partial<Limits>;
   /** Answers a share of API requests with a fault; off unless given (see ./faults). */
   faults?: FaultSetting;
+  /** For tests: answers in other shapes the app must take too; each off unless asked for. */
+  answerVariants?: AnswerVariants;
 }
 
 export interface WebPageSources {

@@ -74,7 +74,6 @@ describe('a record the screens cannot read is a failed result', () => {
       'GetMyStatusAsync',
       status({ name: { first: 'Sara' } }),
     ],
-    ['status: no name', getStatus, 'GetMyStatusAsync', status({ name: undefined })],
     [
       'status: a balance of -1e21',
       getStatus,
@@ -101,7 +100,7 @@ describe('a record the screens cannot read is a failed result', () => {
     ['start: id 1e300', start, 'StartRideAsync', { id: 1e300 }],
     ['start: id 0', start, 'StartRideAsync', { id: 0 }],
     ['start: id 1.5', start, 'StartRideAsync', { id: 1.5 }],
-    ['start: id as text', start, 'StartRideAsync', { id: '101' }],
+    ['start: id empty text', start, 'StartRideAsync', { id: '' }],
     ['start: a list', start, 'StartRideAsync', [{ id: 101 }]],
     ['start: no body', start, 'StartRideAsync', undefined],
     [
@@ -178,9 +177,9 @@ describe('what the screens read comes out as they read it', () => {
       getStatus,
       status(
         { profilePictureUrl: null },
-        { activeRidesIds: [101, null, -1e21, 1e300, '102', 0, 103] },
+        { activeRidesIds: [101, null, -1e21, 1e300, '', 0, 103, 'r-104'] },
       ),
-      status({}, { activeRidesIds: [101, 103] }),
+      status({}, { activeRidesIds: [101, 103, 'r-104'] }),
     ],
     [
       'status: activeRidesIds null keeps the list the app has',
@@ -203,8 +202,8 @@ describe('what the screens read comes out as they read it', () => {
     [
       'history: a broken card is left out, the others keep their order',
       (api) => api.RideService.GetMyRidesAsync(20, 0),
-      { matches: [{ id: 2 }, { id: 'x' }, null, { id: 1, charge: '12' }, { id: 3 }] },
-      { matches: [{ id: 2 }, { id: 3 }] },
+      { matches: [{ id: 2 }, { id: '' }, null, { id: 1, charge: '12' }, { id: 'r-3' }] },
+      { matches: [{ id: 2 }, { id: 'r-3' }] },
     ],
     [
       'history: an answer without matches stays one',

@@ -22,11 +22,30 @@ import {
 export const latitude = number(-90, 90);
 export const longitude = number(-180, 180);
 
-/** Ride ids go into paths and the polled list: only positive whole numbers name a ride. */
-export const rideId = integer(1);
+/** Text that can go into an address: a lone surrogate makes the encoding throw. */
+const addressPart: Shape<string> = (value) => {
+  if (typeof value !== 'string' || value === '') return BAD;
+  try {
+    encodeURIComponent(value);
+    return value;
+  } catch {
+    return BAD;
+  }
+};
+
+/**
+ * Ride ids as the backend gives them, compared by equality and put into paths and the polled
+ * list: a positive whole number or an opaque text. Zero, a fraction or a number past the safe
+ * integers names no ride a later call could ask about.
+ */
+export const rideId = oneOf(integer(1), addressPart);
 
 /** Other identifiers: a whole number or an opaque text. */
-export const identifier = oneOf(integer(), nonEmptyText);
+export const identifier = oneOf(integer(), addressPart);
+
+/** A code is shown and matched as text; a backend that keeps it as a number means its digits. */
+const codeText: Shape<string> = (value) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : text(value);
 
 /**
  * SAR. A rider's balance moves by packages of a few hundred riyals and rides of a few riyals a
@@ -57,8 +76,8 @@ export const signInAnswer = record({ jwt: nonEmptyText, refreshToken: optional(t
 export const statusAnswer = record({
   user: record({
     id: identifier,
-    // " " or "" while the profile is incomplete; absent is no answer about it at all.
-    name: text,
+    // " ", "" or absent while the profile is incomplete: the completion dialog asks for it.
+    name: optional(text),
     mobile: optional(text),
     email: optional(text),
     profilePictureUrl: optional(text),
@@ -71,7 +90,7 @@ export const statusAnswer = record({
 // ---- Scooters and areas ----
 
 const scooterFields = {
-  code: optional(text),
+  code: optional(codeText),
   location: optional(point),
   condition,
   rate: optional(record({ perMinute: optional(amount) })),
@@ -107,7 +126,7 @@ const ride = record({
   canceledOn: anything,
   scooterFailedOn: anything,
   scooterStartedOn: optional(text),
-  scooter: optional(record({ code: optional(text), condition })),
+  scooter: optional(record({ code: optional(codeText), condition })),
   location: optional(point),
   groupRideId: optional(identifier),
 });
@@ -142,7 +161,8 @@ export const notificationsAnswer = paged(
   }),
 );
 
-export const uploadAnswer = record({ locationCdn: nonEmptyText });
+/** Without an address there is no new picture to point the profile at; the upload still went. */
+export const uploadAnswer = record({ locationCdn: optional(nonEmptyText) });
 
 /** The popup choice reads each record field by field and skips what it cannot use. */
 export const popupsAnswer = paged(record({}));
@@ -155,8 +175,14 @@ export const promoCodeAnswer = record({
   packagesIds: listOfGood(integer()),
 });
 
-/** Shown in a toast when refused. */
-export const validationAnswer = record({ valid: boolean, reason: optional(text) });
+/**
+ * The backend's word on a code: `valid`, and the reason shown in a toast when refused. A reason
+ * without `valid` is a refusal all the same; an answer with neither says nothing.
+ */
+export const validationAnswer = oneOf(
+  record({ valid: boolean, reason: optional(text) }),
+  record({ valid: optional(boolean), reason: text }),
+);
 
 const packageFields = {
   id: integer(),
@@ -174,17 +200,6 @@ export const subscriptionsAnswer = listOfGood(
 
 // ---- Payments ----
 
-/** Text that can go into an address: a lone surrogate makes the encoding throw. */
-const addressPart: Shape<string> = (value) => {
-  if (typeof value !== 'string' || value === '') return BAD;
-  try {
-    encodeURIComponent(value);
-    return value;
-  } catch {
-    return BAD;
-  }
-};
-
 // The hosted page's address is built from the id while the dialog draws.
 export const checkoutAnswer = record({ checkoutId: addressPart });
 
@@ -194,7 +209,8 @@ export const paymentMethodsAnswer = paged(
     paymentBrand: optional(text),
     issuerBank: optional(text),
     last4Digits: optional(text),
-    expiryMonth: optional(text),
+    // Shown unchanged: "09" or 9.
+    expiryMonth: optional(oneOf(text, amount)),
     expiryYear: optional(text),
   }),
 );

@@ -2,7 +2,10 @@
 // Shared with the demo backend in server/, so this module stays free of runtime imports.
 // The method and path of every call are in routes.ts.
 
-/** The backend's identifiers: numbers in the demo backend, opaque otherwise. */
+/**
+ * The backend's identifiers: numbers in the demo backend, opaque otherwise. Ride ids are a
+ * positive whole number or a non-empty text, compared by equality.
+ */
 export type Id = number | string;
 
 export type PaymentMethodKind = 'APPLEPAY' | 'MADA' | 'MASTERANDVISA';
@@ -114,7 +117,8 @@ export interface ValidateVoucherBody {
 }
 
 export interface Validation {
-  valid: boolean;
+  /** Absent with a reason: refused all the same. */
+  valid?: boolean;
   /** Why the code was refused; absent when valid. */
   reason?: string;
 }
@@ -222,7 +226,8 @@ export interface UploadFileBody {
 }
 
 export interface UploadFileResponse {
-  locationCdn: string;
+  /** Absent: stored, with no address to point the profile at. */
+  locationCdn?: string;
 }
 
 export interface UpdateProfileBody {
@@ -267,7 +272,8 @@ export interface PaymentMethod {
   paymentBrand: string;
   issuerBank: string;
   last4Digits: string;
-  expiryMonth: string;
+  /** Shown unchanged: "09" or 9. */
+  expiryMonth: string | number;
   expiryYear: string;
 }
 

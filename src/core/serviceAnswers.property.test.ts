@@ -11,8 +11,8 @@ import type { ApiResult } from '../api/ApiResult';
 import { SetClientConfig } from '../api/ClientConfig';
 import { PaymentsService } from '../api/PaymentsService';
 import { RideService } from '../api/RideService';
-import type { OperationName } from '../api/routes';
-import type { Package, PastRide, Ride, Scooter, ScooterArea } from '../api/types';
+import { ApiRoutes, requestPath, type OperationName } from '../api/routes';
+import type { Id, Package, PastRide, Ride, Scooter, ScooterArea } from '../api/types';
 import { setLogSink } from '../lib/logger';
 import { isPlace, isRadius } from '../platform/mapPlaces';
 import { choosePopup, popupRecordsOf } from '../screens/home/popupChoice';
@@ -134,9 +134,12 @@ interface Case {
   follow: (result: ApiResult, run: Run) => Promise<void> | void;
 }
 
-const isRideId = (id: unknown): boolean => Number.isSafeInteger(id) && (id as number) > 0;
-const isIdentifier = (id: unknown): boolean =>
-  Number.isSafeInteger(id) || (typeof id === 'string' && id !== '');
+/** Text that can go into a path: well formed, so the percent-encoding cannot throw. */
+const isPathText = (id: unknown): boolean =>
+  typeof id === 'string' && id !== '' && id.isWellFormed();
+const isRideId = (id: unknown): id is Id =>
+  (Number.isSafeInteger(id) && (id as number) > 0) || isPathText(id);
+const isIdentifier = (id: unknown): boolean => Number.isSafeInteger(id) || isPathText(id);
 const isOptionalText = (value: unknown): boolean =>
   value === undefined || typeof value === 'string';
 const isFinite = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
@@ -166,7 +169,7 @@ const cases: Case[] = [
       }
       const profile = after.profile;
       check(profile !== undefined && isIdentifier(profile.id), 'no profile id');
-      check(typeof profile?.name === 'string', 'a name that is no text');
+      check(isOptionalText(profile?.name), 'a name that is no text');
       const balance = profile?.currentBalance ?? 0;
       check(isFinite(balance) && Math.abs(balance) <= 1e6, 'an absurd balance');
     },
@@ -213,8 +216,10 @@ const cases: Case[] = [
     follow: (result, { store }) => {
       if (!result.succeeded) return;
       const { id } = result.data as { id: unknown };
-      check(isRideId(id), 'a started ride without a ride id');
-      store.dispatch(setActiveRidesIds([...store.getState().activeRidesIds, id as number]));
+      if (!isRideId(id)) throw new Error('a started ride without a ride id');
+      store.dispatch(setActiveRidesIds([...store.getState().activeRidesIds, id]));
+      // The id goes into the paths of the ride's later calls.
+      check(requestPath(ApiRoutes.EndRide, { id }).startsWith('rides/'), 'a path');
     },
   },
   {
@@ -224,6 +229,10 @@ const cases: Case[] = [
       if (!result.succeeded) return;
       const rides = result.data as Ride[];
       check(Array.isArray(rides), 'rides are no list');
+      check(
+        rides.every((ride) => isRideId(ride.id)),
+        'a polled ride without a ride id',
+      );
       // A ride left out would read as a ride that is over.
       if ('json' in body && Array.isArray(body.json)) {
         check(rides.length === body.json.length, 'a ride was dropped from a poll');
@@ -339,7 +348,10 @@ const cases: Case[] = [
     follow: (result) => {
       if (!result.succeeded) return;
       const answer = result.data as { valid: unknown; reason: unknown };
-      check(typeof answer.valid === 'boolean' && isOptionalText(answer.reason), 'a verdict');
+      // A bare reason is a refusal; an answer with neither a verdict nor a reason says nothing.
+      const verdict = typeof answer.valid === 'boolean' || typeof answer.reason === 'string';
+      const validShape = answer.valid === undefined || typeof answer.valid === 'boolean';
+      check(verdict && validShape && isOptionalText(answer.reason), 'a verdict');
     },
   })),
   {
@@ -348,7 +360,10 @@ const cases: Case[] = [
     follow: (result) => {
       if (result.succeeded) {
         const { locationCdn } = result.data as { locationCdn: unknown };
-        check(typeof locationCdn === 'string' && locationCdn !== '', 'no picture address');
+        check(
+          locationCdn === undefined || (typeof locationCdn === 'string' && locationCdn !== ''),
+          'an empty picture address',
+        );
       }
     },
   },

@@ -146,6 +146,7 @@ describe('SetProfileAsync', () => {
     ['absent', undefined, [9]],
     ['empty', [], []],
     ['given', [1, 2], [1, 2]],
+    ['given as texts and numbers', ['r-1', 2], ['r-1', 2]],
   ])(
     'with activeRidesIds %s keeps or replaces the list; no currentBalance gives 0',
     async (_name, answered, expected) => {
@@ -156,6 +157,16 @@ describe('SetProfileAsync', () => {
       expect(state().profile).toEqual({ ...USER, currentBalance: 0 });
     },
   );
+
+  // A new rider's backend may leave the name out: the rider signs in, to the completion dialog.
+  it('signs in a rider whose status has no name, with a profile without one', async () => {
+    const { name: _name, ...nameless } = USER;
+    answer({ [STATUS]: [200, { user: { ...nameless, currentBalance: 3 } }] });
+    await expect(app.store.dispatch(app.session.SetProfileAsync(TOKEN))).resolves.toBe('signedIn');
+    await until(() => state().profile?.currentBalance !== undefined);
+    expect(state().profile).toEqual({ ...nameless, currentBalance: 3 });
+    expect(state().profile?.name).toBeUndefined();
+  });
 
   it.each<[PushPermission, Id, string[]]>([
     ['authorized', 42, ['42']],

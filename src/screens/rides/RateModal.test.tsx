@@ -133,6 +133,14 @@ describe('RateModal', () => {
   it.each<[string, Id, boolean, () => void, string, object]>([
     ['a ride', 12, false, () => tapStar(4), 'rides/12/SubmitRate', { rate: 4 }],
     [
+      'a ride whose id is text',
+      'r-17',
+      false,
+      () => tapStar(3),
+      'rides/r-17/SubmitRate',
+      { rate: 3 },
+    ],
+    [
       'a group ride, once for the group',
       'g-7',
       true,

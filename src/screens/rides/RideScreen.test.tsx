@@ -43,7 +43,7 @@ const backend = setUpScreenBackend<ScreenBackend>({}, (b) => {
 
 const WAITING = 'Please wait while we process your request. This may take a moment';
 
-const ride = (id: number, code: string, extra: Partial<Ride> = {}): Ride => ({
+const ride = (id: Id, code: string, extra: Partial<Ride> = {}): Ride => ({
   id,
   status: 'Started',
   scooter: { code, condition: { scooterCharge: 64 } },
@@ -157,25 +157,36 @@ describe('RideScreen polling', () => {
     ]);
   });
 
-  it('reports a failure once, keeps the other ride and waits for the restarted timer', async () => {
-    answers = [
-      ok([ride(1, 'TRV001'), ride(2, 'TRV002', { scooterFailedOn: 'x', scooterStartedOn: 'y' })]),
-    ];
-    const app = await renderRides([1, 2]);
-    await poll();
-    expect(errorTexts()).toEqual(['Scooter has failed or got cancelled: TRV002']);
-    expect(app.store.getState().activeRidesIds).toEqual([1]);
-    expect(app.store.getState().failedAndCancelledRidesIds).toEqual([2]);
-    expect(screen.queryByTestId('ride-row-TRV002')).not.toBeOnTheScreen();
-    // The timer restarted with busy set: the end button waits for its first answer.
-    expect(endButton('TRV001')).toBeDisabled();
-    await advance(2000);
-    expect(hides).toBe(1);
-    await advance(1000);
-    expect(endButton('TRV001')).toBeEnabled();
-    await poll();
-    expect(errorTexts()).toHaveLength(1);
-  });
+  // Ride ids are the backend's, numbers or texts, and matched by equality.
+  it.each<[string, Id, Id]>([
+    ['numeric ids', 1, 2],
+    ['text ids', 'r-1', 'r-2'],
+  ])(
+    'reports a failure once, keeps the other ride and waits for the restarted timer, with %s',
+    async (_case, kept, failing) => {
+      answers = [
+        ok([
+          ride(kept, 'TRV001'),
+          ride(failing, 'TRV002', { scooterFailedOn: 'x', scooterStartedOn: 'y' }),
+        ]),
+      ];
+      const app = await renderRides([kept, failing]);
+      await poll();
+      expect(getRides).toHaveBeenLastCalledWith([kept, failing]);
+      expect(errorTexts()).toEqual(['Scooter has failed or got cancelled: TRV002']);
+      expect(app.store.getState().activeRidesIds).toEqual([kept]);
+      expect(app.store.getState().failedAndCancelledRidesIds).toEqual([failing]);
+      expect(screen.queryByTestId('ride-row-TRV002')).not.toBeOnTheScreen();
+      // The timer restarted with busy set: the end button waits for its first answer.
+      expect(endButton('TRV001')).toBeDisabled();
+      await advance(2000);
+      expect(hides).toBe(1);
+      await advance(1000);
+      expect(endButton('TRV001')).toBeEnabled();
+      await poll();
+      expect(errorTexts()).toHaveLength(1);
+    },
+  );
 
   it('names two failures of one poll in one toast, in the order of the answer', async () => {
     answers = [
@@ -323,6 +334,26 @@ describe('RideScreen controls', () => {
     expect(errorTexts()).toEqual([text]);
     expect(app.store.getState().activeRidesIds).toEqual([1]);
     expect(endButton('TRV001')).toBeEnabled();
+  });
+
+  it('ends a ride whose id is text by that id, and rates it by that id', async () => {
+    fakes.storage.data.set('isFirstRide', 'true');
+    answers = [ok([ride('r-17', 'TRV001')]), ok([ride('r-17', 'TRV001', { finishedOn: 'x' })])];
+    const app = await renderRides(['r-17']);
+    await poll();
+    expect(getRides).toHaveBeenLastCalledWith(['r-17']);
+    await act(async () => lastAlertAfterPress('TRV001')?.buttons[0]?.onPress?.());
+    expect(endRide).toHaveBeenCalledWith('r-17');
+    expect(app.store.getState().activeRidesIds).toEqual([]);
+    expect(screen.getByTestId('rate-modal')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Smooth');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(
+      backend.server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.json]),
+    ).toEqual([['rides/r-17/SubmitRate', { rate: 0, comment: 'Smooth' }]]);
   });
 
   it('offers the store rating after the first ended run, the rating dialog after later ones', async () => {

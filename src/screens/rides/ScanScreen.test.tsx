@@ -9,7 +9,7 @@ import {
   type RenderedScreen,
   type ScreenBackend,
 } from '../../../test/screenHarness';
-import type { Scooter } from '../../api/types';
+import type { Id, Scooter } from '../../api/types';
 import { setActiveRidesIds, setProfile } from '../../core/actions';
 import { MainNavigator } from '../home/MainNavigator';
 
@@ -81,7 +81,7 @@ const backend = setUpScreenBackend<ScanBackend>(
 );
 
 function renderScan(
-  options: { balance?: number; rides?: number[]; language?: 'EN' | 'AR' } = {},
+  options: { balance?: number; rides?: Id[]; language?: 'EN' | 'AR' } = {},
 ): RenderedScreen {
   return renderWithApp(<MainNavigator />, {
     language: options.language,
@@ -192,20 +192,29 @@ describe('ScanScreen', () => {
     }
   });
 
-  it('starts with the scooter id and opens the rides screen with the earlier ids and the new one', async () => {
-    const rendered = renderScan({ rides: [11, 12] });
-    await lookUp();
-    fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
-    await waitFor(() =>
-      expect(rendered.navigation.getCurrentRoute()).toMatchObject({
-        name: 'RideScreen',
-        params: { ridesIds: [11, 12, 903] },
-      }),
-    );
-    expect(starts()[0]?.json).toEqual({ scooterId: 41, promoCode: '' });
-    expect(rendered.store.getState().activeRidesIds).toEqual([11, 12, 903]);
-    expect(rendered.store.getState().isLoading).toBe(false);
-  });
+  // Ride ids are the backend's, number or text, kept as they came.
+  it.each<[string, number | string]>([
+    ['a number', 903],
+    ['a text', 'r-17'],
+    ['digits as text', '903'],
+  ])(
+    'starts with the scooter id and opens the rides screen with the earlier ids and the new one, %s',
+    async (_case, id) => {
+      backend.start = jsonAnswer(200, { id });
+      const rendered = renderScan({ rides: [11, 'r-12'] });
+      await lookUp();
+      fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+      await waitFor(() =>
+        expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+          name: 'RideScreen',
+          params: { ridesIds: [11, 'r-12', id] },
+        }),
+      );
+      expect(starts()[0]?.json).toEqual({ scooterId: 41, promoCode: '' });
+      expect(rendered.store.getState().activeRidesIds).toEqual([11, 'r-12', id]);
+      expect(rendered.store.getState().isLoading).toBe(false);
+    },
+  );
 
   it.each<[string, Responder, string]>([
     [
@@ -224,11 +233,13 @@ describe('ScanScreen', () => {
       'Sorry, ride could not be started.',
     ],
     // An id that names no ride would be polled for ever and lock the rider out of the real ones.
-    ...[null, -1e21, 1e300, 0, '101'].map((id): [string, Responder, string] => [
-      `an answer whose ride id is ${JSON.stringify(id)} is a failed start`,
-      jsonAnswer(200, { id }),
-      'Sorry, ride could not be started.',
-    ]),
+    ...[null, -1e21, 1e300, 0, 1.5, 2 ** 53, '', { id: 1 }, [101]].map(
+      (id): [string, Responder, string] => [
+        `an answer whose ride id is ${JSON.stringify(id)} is a failed start`,
+        jsonAnswer(200, { id }),
+        'Sorry, ride could not be started.',
+      ],
+    ),
     ['a list for the ride', jsonAnswer(200, [{ id: 101 }]), 'Sorry, ride could not be started.'],
   ])('start: %s', async (_case, answer, toast) => {
     backend.start = answer;

@@ -6,6 +6,8 @@ import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
+import { BAD } from '../../api/answerShape';
+import { rideId } from '../../api/answers';
 import type { Id, Scooter } from '../../api/types';
 import { setActiveRidesIds } from '../../core/actions';
 import type { AppThunk } from '../../core/configureStore';
@@ -37,9 +39,9 @@ export function refusalText(data: unknown): string {
 
 /** The id of the ride a start answer carries, when it is one the rides screen can ask about. */
 export function startedRideId(result: ApiResult<{ id?: unknown } | null>): Id | undefined {
-  const id: unknown = result.succeeded ? result.data?.id : undefined;
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  if (!result.succeeded) return undefined;
+  const id = rideId(result.data?.id);
+  return id === BAD ? undefined : id;
 }
 
 /**
@@ -111,7 +113,8 @@ export function useScanAndStart() {
       setLowBatteryShown(true);
       return;
     }
-    const followed = activeRidesIds.current.map(String);
+    // Ids are compared as the backend gives them, by equality.
+    const followed = [...activeRidesIds.current];
     // After a start of unknown outcome, what the backend now reports as running.
     let running: readonly Id[] | undefined;
     // A ride the backend started is followed even if the rider has left the screen meanwhile.
@@ -132,7 +135,7 @@ export function useScanAndStart() {
     const id = startedRideId(result);
     if (id !== undefined) {
       follow([...activeRidesIds.current, id]);
-    } else if (running?.some((ride) => !followed.includes(String(ride)))) {
+    } else if (running?.some((ride) => !followed.includes(ride))) {
       follow([...running]);
     } else if (running !== undefined || result.succeeded) {
       showErrorToast(toast, START_FAILED);

@@ -100,6 +100,16 @@ describe('PaymentMethods', () => {
     expect(within(screen.getByTestId('method-2')).queryByRole('image')).toBeNull();
   });
 
+  it('lists a card whose month is a number, shown unchanged, and removes it', async () => {
+    backend.methods = [{ ...method(3, 'VISA', 'Najd Bank'), expiryMonth: 9 }];
+    renderMethods();
+    const card = within(await screen.findByTestId('method-3'));
+    expect(card.getByText('9/27')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('remove-3'));
+    await waitFor(() => expect(shownTexts()).toEqual(['success: Payment method removed']));
+    await waitFor(() => expect(banks()).toEqual([]));
+  });
+
   it('shows an empty list when the rider has no methods', async () => {
     backend.methods = [];
     const { store } = renderMethods();

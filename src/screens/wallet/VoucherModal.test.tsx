@@ -84,6 +84,13 @@ describe('VoucherModal', () => {
       'error: Voucher already used',
       false,
     ],
+    [
+      'a reason without a verdict',
+      jsonAnswer(200, { reason: 'Voucher already used' }),
+      'error: Voucher already used',
+      false,
+    ],
+    ['an answer with neither', jsonAnswer(200, {}), 'error: Something went wrong', true],
     ['a failed call', jsonAnswer(500, { message: 'boom' }), 'error: Something went wrong', true],
     ['a dropped answer', dropped, 'error: Something went wrong', true],
     ['an answer that is no verdict', jsonAnswer(200, [true]), 'error: Something went wrong', true],

@@ -20,13 +20,16 @@ import { useContent } from '../common/useContent';
 /** A fixed English text, shown in every language. */
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
-/** The backend's word on the voucher, when the answer holds one. */
-function validationOf(result: ApiResult<Validation>): Validation | undefined {
+/** The backend's word on the voucher, when the answer holds one; a bare reason is a refusal. */
+function validationOf(
+  result: ApiResult<Validation>,
+): { valid: boolean; reason?: string } | undefined {
   const data: unknown = result.succeeded ? result.data : undefined;
   if (typeof data !== 'object' || data === null) return undefined;
-  const { valid, reason } = data as Partial<Validation>;
-  if (typeof valid !== 'boolean') return undefined;
-  return typeof reason === 'string' ? { valid, reason } : { valid };
+  const { valid, reason } = data as Validation;
+  const told = typeof reason === 'string' ? { reason } : {};
+  if (typeof valid === 'boolean') return { valid, ...told };
+  return typeof reason === 'string' ? { valid: false, reason } : undefined;
 }
 
 async function storedAccessToken(): Promise<string | null> {
