@@ -206,6 +206,12 @@ function checkCommon(dir, label, storeId = PLACEHOLDER_STORE_ID) {
     (m) => m[1],
   );
   equal(`${label}: iOS usage texts`, usageKeys.sort(), Object.keys(IOS_USAGE_TEXTS).sort());
+  check(
+    `${label}: the development client's local network keys are stripped from Release`,
+    read(dir, `ios/${NAME}.xcodeproj/project.pbxproj`).includes(
+      'name = "[Expo Dev Launcher] Strip Local Network Keys for Release";',
+    ),
+  );
   for (const [key, text] of Object.entries(IOS_USAGE_TEXTS)) {
     equal(`${label}: ${key}`, plistString(infoPlist, key), text);
   }
