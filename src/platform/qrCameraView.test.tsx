@@ -13,6 +13,7 @@ const mockCamera: {
   now: PermissionResponse | null;
   afterAsking: PermissionResponse;
   asked: number;
+  requestFails: boolean;
 } = {
   now: null,
   afterAsking: {
@@ -22,6 +23,7 @@ const mockCamera: {
     expires: 'never',
   },
   asked: 0,
+  requestFails: false,
 };
 
 jest.mock('expo-camera', () => {
@@ -33,7 +35,7 @@ jest.mock('expo-camera', () => {
     const [permission, setPermission] = useState(mockCamera.now);
     const ask = async () => {
       mockCamera.asked += 1;
-      if (mockCamera.requestFails === true) throw new Error('no activity');
+      if (mockCamera.requestFails) throw new Error('no activity');
       setPermission(mockCamera.afterAsking);
       return mockCamera.afterAsking;
     };
