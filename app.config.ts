@@ -65,6 +65,8 @@ export function isPrivateHost(hostname: string): boolean {
       (a === 192 && b === 168)
     );
   }
+  // IPv6: unspecified, loopback, unique local (fc00::/7), link-local (fe80::/10).
+  if (!host.includes(':')) return false;
   return host === '::' || host === '::1' || /^f[cd]/.test(host) || /^fe[89ab]/.test(host);
 }
 
