@@ -93,13 +93,14 @@ const CREATE_CALL = '    createDefaultNotificationChannel()';
 const CREATE_FUNCTION = `
   // Named in the manifest as FCM's default channel; Android 8 and later need it to exist.
   private fun createDefaultNotificationChannel() {
-    if (android.os.Build.VERSION.SDK_INT < android.os.Build.VERSION_CODES.O) return
-    val channel = android.app.NotificationChannel(
-      getString(R.string.default_notification_channel_id),
-      getString(R.string.default_notification_channel_name),
-      android.app.NotificationManager.IMPORTANCE_DEFAULT,
-    )
-    getSystemService(android.app.NotificationManager::class.java)?.createNotificationChannel(channel)
+    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {
+      val channel = android.app.NotificationChannel(
+        getString(R.string.default_notification_channel_id),
+        getString(R.string.default_notification_channel_name),
+        android.app.NotificationManager.IMPORTANCE_DEFAULT,
+      )
+      getSystemService(android.app.NotificationManager::class.java)?.createNotificationChannel(channel)
+    }
   }
 `;
 

@@ -8,8 +8,8 @@ jest.mock(
   'expo-location',
   () =>
     ({
-      PermissionStatus: jest.requireActual<typeof import('expo-location')>('expo-location')
-        .PermissionStatus,
+      PermissionStatus:
+        jest.requireActual<typeof import('expo-location')>('expo-location').PermissionStatus,
       getForegroundPermissionsAsync: jest.fn<Promise<Location.LocationPermissionResponse>, []>(),
       requestForegroundPermissionsAsync: jest.fn<
         Promise<Location.LocationPermissionResponse>,
