@@ -1,130 +1,17 @@
-// Draws the app's pictures (src/res/images) from simple shapes, anti-aliased by signed distance.
+// Draws the app's pictures (src/res/images) from simple shapes (plugins/draw.js).
 // Run: node scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { createRequire } from 'node:module';
+
+const { arc, circle, render, ring, roundRect, scooter, segment, union } = createRequire(
+  import.meta.url,
+)('../plugins/draw.js');
 
 const GREEN = [0x8e, 0xc5, 0x44];
 const DARK = [0x2f, 0x3b, 0x24];
 const GREY = [0x55, 0x54, 0x5a];
 const LIGHT = [0xeb, 0xeb, 0xeb];
 const WHITE = [0xff, 0xff, 0xff];
-
-// Distance functions; negative inside.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-function segment(ax, ay, bx, by, w) {
-  return (x, y) => {
-    const px = x - ax,
-      py = y - ay,
-      dx = bx - ax,
-      dy = by - ay;
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * t, py - dy * t) - w / 2;
-  };
-}
-function roundRect(x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2,
-    cy = (y0 + y1) / 2,
-    hx = (x1 - x0) / 2 - r,
-    hy = (y1 - y0) / 2 - r;
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - hx,
-      qy = Math.abs(y - cy) - hy;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
-// An arc of a ring from angle a0 to a1 (radians, clockwise from +x in screen space).
-function arc(cx, cy, r, w, a0, a1) {
-  const ends = [circle(...pt(cx, cy, r, a0), w / 2), circle(...pt(cx, cy, r, a1), w / 2)];
-  return (x, y) => {
-    let a = Math.atan2(y - cy, x - cx);
-    while (a < a0) a += Math.PI * 2;
-    if (a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-    return Math.min(ends[0](x, y), ends[1](x, y));
-  };
-}
-function pt(cx, cy, r, a) {
-  return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
-}
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-
-function render(width, height, background, layers) {
-  const rgba = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = background;
-      for (const [shape, color] of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)));
-        if (cover === 0) continue;
-        r = r * (1 - cover) + color[0] * cover;
-        g = g * (1 - cover) + color[1] * cover;
-        b = b * (1 - cover) + color[2] * cover;
-        a = a * (1 - cover) + 255 * cover;
-      }
-      const i = (y * width + x) * 4;
-      rgba[i] = Math.round(r);
-      rgba[i + 1] = Math.round(g);
-      rgba[i + 2] = Math.round(b);
-      rgba[i + 3] = Math.round(a);
-    }
-  }
-  return png(width, height, rgba);
-}
-
-function png(width, height, rgba) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1)
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-// A side-view scooter in a box of size s at (ox, oy).
-function scooter(ox, oy, s, line, wheel) {
-  const X = (v) => ox + v * s,
-    Y = (v) => oy + v * s,
-    W = (v) => v * s;
-  return [
-    [segment(X(0.2), Y(0.72), X(0.7), Y(0.72), W(0.07)), line], // deck
-    [segment(X(0.7), Y(0.72), X(0.62), Y(0.18), W(0.055)), line], // stem
-    [segment(X(0.54), Y(0.17), X(0.72), Y(0.17), W(0.05)), line], // handlebar
-    [segment(X(0.2), Y(0.72), X(0.14), Y(0.66), W(0.05)), line], // rear fender
-    [ring(X(0.2), Y(0.8), W(0.09), W(0.05)), wheel],
-    [ring(X(0.75), Y(0.8), W(0.09), W(0.05)), wheel],
-    [circle(X(0.2), Y(0.8), W(0.025)), wheel],
-    [circle(X(0.75), Y(0.8), W(0.025)), wheel],
-  ];
-}
 
 // "tarvo" in round strokes, x-height h, starting at (x, base line y).
 function wordmark(x, y, h, w, color) {
@@ -174,8 +61,25 @@ const scooterImage = render(
   [[circle(400, 420, 330), LIGHT], ...scooter(90, 90, 620, GREEN, GREY)],
 );
 
+// The iOS app icon at the store's 1024 px, drawn at that size: opaque and square to the edges, as
+// the store wants it (iOS rounds the corners itself).
+const iosIcon = render(1024, 1024, [...GREEN, 255], scooter(170, 138, 720, WHITE, WHITE), {
+  opaque: true,
+});
+
+// The Android adaptive icon's foreground, white on transparent over the brand green background
+// (app.config.ts): the launcher masks the outer third, so the scooter stays in the middle 60 %.
+const adaptiveForeground = render(1024, 1024, [0, 0, 0, 0], scooter(246, 221, 560, WHITE, WHITE), {
+  straight: true,
+});
+
+const pictures = {
+  'Logo.png': logoSquare,
+  'Logo-01.png': logoLarge,
+  'scooterImage.png': scooterImage,
+  'AppIcon-ios.png': iosIcon,
+  'AdaptiveIcon-foreground.png': adaptiveForeground,
+};
 const dir = new URL('../src/res/images/', import.meta.url);
-writeFileSync(new URL('Logo.png', dir), logoSquare);
-writeFileSync(new URL('Logo-01.png', dir), logoLarge);
-writeFileSync(new URL('scooterImage.png', dir), scooterImage);
-console.log('wrote Logo.png, Logo-01.png, scooterImage.png');
+for (const [name, data] of Object.entries(pictures)) writeFileSync(new URL(name, dir), data);
+console.log(`wrote ${Object.keys(pictures).join(', ')}`);

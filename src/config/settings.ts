@@ -4,6 +4,8 @@
 // there because Metro's and Node's declarations of `process` clash into `any`.
 
 import { defaultApiBaseUrl } from './defaultApiBaseUrl';
+import demoValues from './demoValues.json';
+import { mayUsePlainHttp } from './plainHttpHosts';
 
 export type CaptchaMode = 'recaptcha' | 'demo';
 
@@ -24,14 +26,20 @@ export interface Settings {
   mapTileUrl: string;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
+// The built-in values that only a demo build may keep (demoValues.json, which app.config.ts also
+// reads to refuse them in a release build).
+/** Google's published test key: always passes and shows a test banner. */
+export const TEST_CAPTCHA_SITE_KEY = demoValues.captchaSiteKey;
+/** Stands in for the App Store id until the app has its store entry. */
+export const PLACEHOLDER_APP_STORE_ID = demoValues.appStoreId;
+/** The Play Store id, the Android package of app.json. */
+export const DEFAULT_ANDROID_APP_ID = demoValues.androidAppId;
 
 /** Throws with a clear message when the address is not one the app may talk to. */
-export function validateApiBaseUrl(value: string): string {
+export function validateApiBaseUrl(
+  value: string,
+  plainHttpAllowed: (hostname: string) => boolean = mayUsePlainHttp,
+): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -42,9 +50,10 @@ export function validateApiBaseUrl(value: string): string {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "api/": "${value}"`);
   }
   if (url.protocol === 'https:') return value;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return value;
+  if (url.protocol === 'http:' && plainHttpAllowed(url.hostname)) return value;
   throw new Error(
-    `EXPO_PUBLIC_API_BASE_URL must use https (plain http is allowed for loopback only): "${value}"`,
+    'EXPO_PUBLIC_API_BASE_URL must use https (plain http only to the loopback, and on phones to ' +
+      `the emulator's host 10.0.2.2, in a build that is not a release build): "${value}"`,
   );
 }
 
@@ -64,24 +73,27 @@ export const settings: Settings = Object.freeze({
   apiBaseUrl: validateApiBaseUrl(
     pick(process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined, defaultApiBaseUrl()),
   ),
-  // Google's published test key (always passes); deployments set their own.
+  // Deployments set their own; a release build refuses the test key.
   captchaSiteKey: pick(
     process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY as string | undefined,
-    '6LeIxAcTAAAAAJcZVRqyHh71UMIEGNQ_MXjiZKhI',
+    TEST_CAPTCHA_SITE_KEY,
   ),
   captchaMode: captchaMode(process.env.EXPO_PUBLIC_CAPTCHA_MODE as string | undefined),
   captchaDemoToken: pick(
     process.env.EXPO_PUBLIC_CAPTCHA_DEMO_TOKEN as string | undefined,
     DEFAULT_CAPTCHA_DEMO_TOKEN,
   ),
-  appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID as string | undefined, '1500000000'),
+  appStoreId: pick(
+    process.env.EXPO_PUBLIC_APP_STORE_ID as string | undefined,
+    PLACEHOLDER_APP_STORE_ID,
+  ),
   appStoreHost: pick(
     process.env.EXPO_PUBLIC_APP_STORE_HOST as string | undefined,
     'apps.apple.com',
   ),
   androidApplicationId: pick(
     process.env.EXPO_PUBLIC_ANDROID_APP_ID as string | undefined,
-    'com.tarvo.android',
+    DEFAULT_ANDROID_APP_ID,
   ),
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE as string | undefined, '966500000000'),
   twitterHost: pick(process.env.EXPO_PUBLIC_TWITTER_HOST as string | undefined, 'twitter.com'),

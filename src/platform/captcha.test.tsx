@@ -4,6 +4,7 @@ import { View, type ViewProps } from 'react-native';
 
 import { Captcha, type CaptchaHandle } from './captcha';
 import { CAPTCHA_LOAD_TIMEOUT_MS } from './captchaTypes';
+import type { ExportsOf } from '../../test/nativeMocks';
 
 interface FakeWebViewProps extends ViewProps {
   source: { html: string; baseUrl: string };
@@ -18,7 +19,7 @@ jest.mock('react-native-webview', () => {
       webViews.push(props);
       return <HostView testID={props.testID} />;
     },
-  };
+  } satisfies ExportsOf<typeof import('react-native-webview')>;
 });
 
 const lastWebView = (): FakeWebViewProps => {

@@ -1,17 +1,29 @@
+import { stub } from '../../test/nativeMocks';
 import { setLogSink } from '../lib/logger';
 import { crashLog } from './crashLog';
 
-const mockApps: { name: string }[] = [];
-jest.mock('@react-native-firebase/app', () => ({ getApps: () => mockApps }));
+type FirebaseApp = ReturnType<typeof import('@react-native-firebase/app').getApps>[number];
+type Crashlytics = ReturnType<typeof import('@react-native-firebase/crashlytics').getCrashlytics>;
 
-const CRASHLYTICS = { app: '[DEFAULT]' };
-const mockLog = jest.fn<void, unknown[]>();
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: () => CRASHLYTICS,
-  log: (...args: unknown[]) => {
-    mockLog(...args);
-  },
-}));
+const mockApps: FirebaseApp[] = [];
+jest.mock(
+  '@react-native-firebase/app',
+  () =>
+    ({ getApps: () => mockApps }) satisfies Partial<typeof import('@react-native-firebase/app')>,
+);
+
+const mockCrashlytics = stub<Crashlytics>({});
+const mockLog = jest.fn<void, [Crashlytics, string]>();
+jest.mock(
+  '@react-native-firebase/crashlytics',
+  () =>
+    ({
+      getCrashlytics: () => mockCrashlytics,
+      log: (crashlytics: Crashlytics, message: string) => {
+        mockLog(crashlytics, message);
+      },
+    }) satisfies Partial<typeof import('@react-native-firebase/crashlytics')>,
+);
 
 const warnings: unknown[][] = [];
 beforeEach(() => {
@@ -26,9 +38,9 @@ afterAll(() => setLogSink(undefined));
 
 describe('crashLog', () => {
   it('writes the line to Crashlytics when the build has Firebase', () => {
-    mockApps.push({ name: '[DEFAULT]' });
+    mockApps.push(stub<FirebaseApp>({ name: '[DEFAULT]' }));
     crashLog.log('App Mounted: now');
-    expect(mockLog.mock.calls).toEqual([[CRASHLYTICS, 'App Mounted: now']]);
+    expect(mockLog.mock.calls).toEqual([[mockCrashlytics, 'App Mounted: now']]);
   });
 
   it('writes nothing and throws nothing in a build without Firebase', () => {
@@ -37,7 +49,7 @@ describe('crashLog', () => {
   });
 
   it('turns a failing write into a warning', () => {
-    mockApps.push({ name: '[DEFAULT]' });
+    mockApps.push(stub<FirebaseApp>({ name: '[DEFAULT]' }));
     mockLog.mockImplementation(() => {
       throw new Error('native module missing');
     });

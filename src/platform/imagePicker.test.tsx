@@ -2,7 +2,13 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { imagePicker } from './imagePicker';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock(
+  'expo-image-picker',
+  () =>
+    ({
+      launchImageLibraryAsync: jest.fn<Promise<ExpoImagePicker.ImagePickerResult>, []>(),
+    }) satisfies Partial<typeof import('expo-image-picker')>,
+);
 
 const launch = jest.mocked(ExpoImagePicker.launchImageLibraryAsync);
 

@@ -3,12 +3,19 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { location } from './location';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-}));
+jest.mock(
+  'expo-location',
+  () =>
+    ({
+      Accuracy: jest.requireActual<typeof import('expo-location')>('expo-location').Accuracy,
+      getLastKnownPositionAsync: jest.fn<Promise<Location.LocationObject | null>, []>(),
+      getCurrentPositionAsync: jest.fn<Promise<Location.LocationObject>, []>(),
+      requestForegroundPermissionsAsync: jest.fn<
+        Promise<Location.LocationPermissionResponse>,
+        []
+      >(),
+    }) satisfies Partial<typeof import('expo-location')>,
+);
 
 const lastKnown = jest.mocked(Location.getLastKnownPositionAsync);
 const current = jest.mocked(Location.getCurrentPositionAsync);

@@ -8,17 +8,24 @@ import { ar } from '../content/ar';
 import { en } from '../content/en';
 import { setLogSink } from '../lib/logger';
 import { MapMarker, MapView } from './map';
+import type { ExportsOf } from '../../test/nativeMocks';
 
 // What the app config says about the build's Google Maps key.
 const mockExtra = { androidGoogleMaps: true };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: mockExtra };
+jest.mock(
+  'expo-constants',
+  () =>
+    ({
+      __esModule: true,
+      default: {
+        get expoConfig() {
+          return { extra: mockExtra, name: 'doderevi', slug: 'doderevi' };
+        },
+      },
+    }) satisfies ExportsOf<typeof import('expo-constants')> & {
+      default: Pick<typeof import('expo-constants').default, 'expoConfig'>;
     },
-  },
-}));
+);
 
 beforeEach(() => {
   mockExtra.androidGoogleMaps = true;

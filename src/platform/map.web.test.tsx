@@ -4,6 +4,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { ExportsOf } from '../../test/nativeMocks';
 import type { LatLng, MapRegion } from './mapTypes';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
@@ -40,9 +41,15 @@ jest.mock('react-leaflet', () => {
     Circle: recorder('Circle'),
     CircleMarker: recorder('CircleMarker'),
     Polyline: recorder('Polyline'),
-  };
+  } satisfies ExportsOf<typeof import('react-leaflet')>;
 });
-jest.mock('leaflet', () => ({ divIcon: (options: unknown) => ({ options }) }));
+jest.mock(
+  'leaflet',
+  () =>
+    ({ divIcon: (options: unknown) => ({ options }) }) satisfies ExportsOf<
+      typeof import('leaflet')
+    >,
+);
 
 // Leaflet's styles go into the page's head on the first map.
 const fakeDocument = {

@@ -4,11 +4,19 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { setLogSink } from '../lib/logger';
 import { requestSignInPermissions } from './permissions';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-}));
+jest.mock(
+  'expo-location',
+  () =>
+    ({
+      PermissionStatus:
+        jest.requireActual<typeof import('expo-location')>('expo-location').PermissionStatus,
+      getForegroundPermissionsAsync: jest.fn<Promise<Location.LocationPermissionResponse>, []>(),
+      requestForegroundPermissionsAsync: jest.fn<
+        Promise<Location.LocationPermissionResponse>,
+        []
+      >(),
+    }) satisfies Partial<typeof import('expo-location')>,
+);
 
 const getPermission = jest.mocked(Location.getForegroundPermissionsAsync);
 const requestPermission = jest.mocked(Location.requestForegroundPermissionsAsync);

@@ -2,6 +2,7 @@ import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
 import { fakes } from '../../test/fakes';
 import type { Factories } from '../../test/mockFactories';
+import { stub } from '../../test/nativeMocks';
 import { setLogSink } from '../lib/logger';
 
 // The entry point's other imports: the app itself and the splash screen stay out of this test.
@@ -10,30 +11,56 @@ jest.mock('./splash', () =>
   jest.requireActual<Factories>('../../test/mockFactories').mockFactories.splash(),
 );
 
-const mockApps: { name: string }[] = [];
-jest.mock('@react-native-firebase/app', () => ({ getApps: () => mockApps }));
+type FirebaseApp = ReturnType<typeof import('@react-native-firebase/app').getApps>[number];
+type Messaging = ReturnType<typeof import('@react-native-firebase/messaging').getMessaging>;
+type AuthorizationStatus = Awaited<
+  ReturnType<typeof import('@react-native-firebase/messaging').requestPermission>
+>;
 
-const MESSAGING = { app: '[DEFAULT]' };
+const mockApps: FirebaseApp[] = [];
+jest.mock(
+  '@react-native-firebase/app',
+  () =>
+    ({ getApps: () => mockApps }) satisfies Partial<typeof import('@react-native-firebase/app')>,
+);
+
+const mockMessagingApp = stub<Messaging>({});
+// The device's APNs registration, which outlives a reload of the script.
+const mockNative = { registered: true };
 const mockMessaging = {
-  requestPermission: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  unsubscribeFromTopic: jest.fn(),
-  unregisterDeviceForRemoteMessages: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-  getInitialNotification: jest.fn(),
+  requestPermission: jest.fn(async (_m: Messaging): Promise<AuthorizationStatus> => 1),
+  subscribeToTopic: jest.fn(async (_m: Messaging, _topic: string) => undefined),
+  unsubscribeFromTopic: jest.fn(async (_m: Messaging, _topic: string) => undefined),
+  isDeviceRegisteredForRemoteMessages: jest.fn((_m: Messaging) => mockNative.registered),
+  registerDeviceForRemoteMessages: jest.fn(async (_m: Messaging) => {
+    mockNative.registered = true;
+  }),
+  unregisterDeviceForRemoteMessages: jest.fn(async (_m: Messaging) => {
+    mockNative.registered = false;
+  }),
+  setBackgroundMessageHandler: jest.fn(
+    (_m: Messaging, _handler: (message: never) => Promise<unknown>) => undefined,
+  ),
+  onNotificationOpenedApp: jest.fn(
+    (_m: Messaging, _listener: (message: never) => unknown) => () => undefined,
+  ),
+  getInitialNotification: jest.fn(async (_m: Messaging) => null),
 };
-jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: () => MESSAGING,
-  ...mockMessaging,
-}));
+jest.mock(
+  '@react-native-firebase/messaging',
+  () =>
+    ({
+      AuthorizationStatus: {
+        NOT_DETERMINED: -1,
+        DENIED: 0,
+        AUTHORIZED: 1,
+        PROVISIONAL: 2,
+        EPHEMERAL: 3,
+      },
+      getMessaging: () => mockMessagingApp,
+      ...mockMessaging,
+    }) satisfies Partial<typeof import('@react-native-firebase/messaging')>,
+);
 
 // The real module: test/setup installs the in-memory fake for every other test.
 const { push } = jest.requireActual<typeof import('./push')>('./push');
@@ -42,7 +69,8 @@ const warnings: unknown[][] = [];
 beforeEach(() => {
   jest.clearAllMocks();
   mockApps.length = 0;
-  mockApps.push({ name: '[DEFAULT]' });
+  mockApps.push(stub<FirebaseApp>({ name: '[DEFAULT]' }));
+  mockNative.registered = true;
   mockMessaging.requestPermission.mockResolvedValue(1);
   warnings.length = 0;
   setLogSink((level, args) => {
@@ -85,10 +113,66 @@ onIos('notification permission on iOS', () => {
     [3, 'provisional'],
     [0, 'denied'],
     [-1, 'notDetermined'],
-  ])("the messaging library's status %i reads %s", async (status, expected) => {
+  ] as const)("the messaging library's status %i reads %s", async (status, expected) => {
     mockMessaging.requestPermission.mockResolvedValue(status);
     await expect(push.requestPermission()).resolves.toBe(expected);
-    expect(mockMessaging.requestPermission).toHaveBeenCalledWith(MESSAGING);
+    expect(mockMessaging.requestPermission).toHaveBeenCalledWith(mockMessagingApp);
+  });
+});
+
+onIos('push after a sign-out on iOS', () => {
+  // A sign-out unregisters and reloads the script: the process, and its APNs registration, stay.
+  const reloadedPush = () => {
+    let fresh: typeof push | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./push')>('./push').push;
+    });
+    if (fresh === undefined) throw new Error('push did not load');
+    return fresh;
+  };
+  const nativeCalls = () =>
+    Object.entries(mockMessaging)
+      .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((order) => [order, name] as const))
+      .sort(([a], [b]) => a - b)
+      .map(([, name]) => name)
+      .filter((name) => name !== 'isDeviceRegisteredForRemoteMessages');
+
+  it('registers the device again before the next sign-in subscribes to its topics', async () => {
+    await push.unregisterDevice();
+    const next = reloadedPush();
+    await expect(next.requestPermission()).resolves.toBe('authorized');
+    await next.subscribeToTopic('42');
+    await next.subscribeToTopic('general');
+    expect(nativeCalls()).toEqual([
+      'unregisterDeviceForRemoteMessages',
+      'requestPermission',
+      'registerDeviceForRemoteMessages',
+      'subscribeToTopic',
+      'subscribeToTopic',
+    ]);
+    expect(mockNative.registered).toBe(true);
+  });
+
+  it('does not register a device that is registered already', async () => {
+    await push.subscribeToTopic('general');
+    expect(mockMessaging.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+    expect(mockMessaging.subscribeToTopic).toHaveBeenCalledWith(mockMessagingApp, 'general');
+  });
+
+  it('passes a failed registration on to the caller, before any topic', async () => {
+    mockNative.registered = false;
+    mockMessaging.registerDeviceForRemoteMessages.mockRejectedValueOnce(new Error('no APNs'));
+    await expect(push.subscribeToTopic('general')).rejects.toThrow('no APNs');
+    expect(mockMessaging.subscribeToTopic).not.toHaveBeenCalled();
+  });
+});
+
+onAndroid('push after a sign-out on Android', () => {
+  it('subscribes without an APNs registration', async () => {
+    await push.unregisterDevice();
+    await push.subscribeToTopic('general');
+    expect(mockMessaging.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+    expect(mockMessaging.subscribeToTopic).toHaveBeenCalledWith(mockMessagingApp, 'general');
   });
 });
 
@@ -96,7 +180,7 @@ describe('push with Firebase', () => {
   it('registers the background handler apart from the opened-notification handler', () => {
     push.registerBackgroundHandler();
     expect(mockMessaging.setBackgroundMessageHandler).toHaveBeenCalledWith(
-      MESSAGING,
+      mockMessagingApp,
       expect.any(Function),
     );
     push.registerQuietHandlers();

@@ -2,7 +2,9 @@ import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  isDeviceRegisteredForRemoteMessages,
   onNotificationOpenedApp,
+  registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -61,6 +63,19 @@ async function androidPermission(): Promise<PushPermission> {
 
 const ignore = async (): Promise<void> => undefined;
 
+/**
+ * iOS registers with APNs once per process, at launch. A sign-out unregisters and then reloads
+ * the script, not the process, so the next sign-in must register again before a topic can be
+ * subscribed to.
+ */
+async function registeredOnIos(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const messaging = getMessaging();
+  if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
+}
+
 export const push: PushService = {
   requestPermission: async () => {
     if (!firebaseConfigured()) return 'denied';
@@ -68,7 +83,9 @@ export const push: PushService = {
     return permissionOf(await requestPermission(getMessaging()));
   },
   subscribeToTopic: async (topic) => {
-    if (firebaseConfigured()) await subscribeToTopic(getMessaging(), topic);
+    if (!firebaseConfigured()) return;
+    await registeredOnIos();
+    await subscribeToTopic(getMessaging(), topic);
   },
   unsubscribeFromTopic: async (topic) => {
     if (firebaseConfigured()) await unsubscribeFromTopic(getMessaging(), topic);

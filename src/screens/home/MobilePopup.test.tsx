@@ -94,6 +94,17 @@ describe('MobilePopup', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('logs the scheme of a link the phone refuses, without the rest of the link', async () => {
+    const lines: unknown[][] = [];
+    setLogSink((level, args) => lines.push([level, ...args]));
+    canOpen.mockResolvedValue(false);
+    renderPopup({ ...POPUP, link: 'instagram://user?username=tarvo&ref=a1b2' });
+    fireEvent.press(screen.getByRole('link', { name: 'Announcement' }));
+    await settle();
+    expect(lines).toEqual([['debug', 'popup link not supported', 'instagram:']]);
+    expect(shownTexts()).toEqual(['error: Not Supported']);
+  });
+
   it.each([
     ['the picture without a link', { link: '' }, 'popup-picture'],
     ['the close button', {}, 'popup-close'],

@@ -82,6 +82,9 @@ export function MobilePopup({ popup, onClose }: MobilePopupProps) {
   const openLink = async (): Promise<void> => {
     const supported = await urlOpener.canOpen(link).catch(() => false);
     if (!supported) {
+      // A phone answers "no" for an app whose scheme the build does not declare
+      // (POPUP_LINK_SCHEMES): the scheme says which one to add.
+      logger.debug('popup link not supported', `${link.split(':')[0] ?? ''}:`);
       showErrorToast(toast, NOT_SUPPORTED);
       return;
     }
