@@ -159,8 +159,7 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
   app.decorateRequest('riderId', 0);
   strictJsonBodies(app);
   boundConnections(app, limits, book);
-  const publicBase = (): string =>
-    publicAddress?.base ?? listeningOrigin(app.server.address());
+  const publicBase = (): string => publicAddress?.base ?? listeningOrigin(app.server.address());
   const context: RouteContext = { state, tokens, log, publicBase, limits };
 
   app.addHook('onRequest', async (request, reply) => {

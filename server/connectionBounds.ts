@@ -169,7 +169,11 @@ export class ConnectionBook {
   }
 }
 
-function shareConnections(app: FastifyInstance, book: ConnectionBook, limits: ConnectionLimits): void {
+function shareConnections(
+  app: FastifyInstance,
+  book: ConnectionBook,
+  limits: ConnectionLimits,
+): void {
   // One over the cap, so that a newcomer reaches the book, which makes room for it.
   app.server.maxConnections = limits.maxConnections + 1;
   app.server.on('connection', (socket: Socket) => book.admit(socket));

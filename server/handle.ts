@@ -117,7 +117,10 @@ export function createHandle(
     async signIn(mobile) {
       if (!MOBILE_SHAPE.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
       const rider = state.ensureRider(mobile);
-      return { jwt: await tokens.sign(rider.id), refreshToken: state.signIn.issueRefreshToken(rider.id) };
+      return {
+        jwt: await tokens.sign(rider.id),
+        refreshToken: state.signIn.issueRefreshToken(rider.id),
+      };
     },
     lastOtpFor: (mobile) => state.signIn.lastOtpFor(mobile),
     pendingSignIns: () => state.signIn.pendingNumberCount(),

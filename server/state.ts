@@ -58,8 +58,16 @@ export class DemoState {
     this.checkouts = new Checkouts(config, this.riders);
     this.blobs = new Blobs(config, this.riders);
     const { accountWindowMs, newAccountsPerAddress, newAccountsPerNetwork } = config.limits;
-    this.accountsPerAddress = new WindowCounter(config.clock, accountWindowMs, newAccountsPerAddress);
-    this.accountsPerNetwork = new WindowCounter(config.clock, accountWindowMs, newAccountsPerNetwork);
+    this.accountsPerAddress = new WindowCounter(
+      config.clock,
+      accountWindowMs,
+      newAccountsPerAddress,
+    );
+    this.accountsPerNetwork = new WindowCounter(
+      config.clock,
+      accountWindowMs,
+      newAccountsPerNetwork,
+    );
   }
 
   now(): number {
@@ -70,12 +78,7 @@ export class DemoState {
    * The rider whose code and captcha were right, created on its first sign-in unless the
    * address or its network has made its share of new accounts.
    */
-  verifySignIn(
-    otpToken: string,
-    otp: string,
-    captcha: string,
-    address = '',
-  ): Outcome<RiderRecord> {
+  verifySignIn(otpToken: string, otp: string, captcha: string, address = ''): Outcome<RiderRecord> {
     this.expireIncomplete();
     const admit = (mobile: string): Refusal | undefined =>
       this.riders.byMobile(mobile) === undefined ? this.admitAccount(address) : undefined;

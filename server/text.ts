@@ -8,7 +8,8 @@
  */
 const UNSAFE_TEXT = /[\p{Cc}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]|(?![\u200C\u200D])\p{Cf}/u;
 /** Multi-line texts (a rating's comment) may hold line breaks, and nothing else of the above. */
-const UNSAFE_LINES = /[\p{Cc}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0](?<![\n\r])|(?![\u200C\u200D])\p{Cf}/u;
+const UNSAFE_LINES =
+  /[\p{Cc}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0](?<![\n\r])|(?![\u200C\u200D])\p{Cf}/u;
 
 /** Whether any of the texts holds a character that no stored text may hold. */
 export function unsafe(...texts: (string | undefined)[]): boolean {

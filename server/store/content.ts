@@ -96,7 +96,9 @@ export class Blobs {
 
   private idle(blob: BlobRecord): boolean {
     const rider = this.riders.get(blob.riderId);
-    return rider === undefined || rider.lastSeenAt + this.limits.idleRiderMs <= this.config.clock.now();
+    return (
+      rider === undefined || rider.lastSeenAt + this.limits.idleRiderMs <= this.config.clock.now()
+    );
   }
 
   private expired(id: string, blob: BlobRecord, now: number): boolean {

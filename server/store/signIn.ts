@@ -88,7 +88,8 @@ export class SignIn {
     mine.delete(key);
     mine.add(key);
     this.numbersByAddress.set(entry.address, mine);
-    if (isNew) this.pendingByMobile.set(entry.mobile, (this.pendingByMobile.get(entry.mobile) ?? 0) + 1);
+    if (isNew)
+      this.pendingByMobile.set(entry.mobile, (this.pendingByMobile.get(entry.mobile) ?? 0) + 1);
   }
 
   /** Makes room for one more number: the address with the most pending numbers gives one up. */

@@ -277,7 +277,11 @@ describe('profile pictures', () => {
       url: '/api/blobs/base',
       remoteAddress: address,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      payload: JSON.stringify({ base: PNG.toString('base64'), fileType: 'image/png', fileName: 'me' }),
+      payload: JSON.stringify({
+        base: PNG.toString('base64'),
+        fileType: 'image/png',
+        fileName: 'me',
+      }),
     });
     if (sent.statusCode !== 200) return sent.statusCode;
     const profilePictureUrl = String(json(sent)['locationCdn']);
@@ -311,11 +315,13 @@ describe('profile pictures', () => {
     expect(await profilePicture(h, '966500000006', '10.0.1.1')).toBe(200);
   });
 
-  it('lets a picture in no profile expire, and an idle rider\'s go when room is needed', async () => {
+  it("lets a picture in no profile expire, and an idle rider's go when room is needed", async () => {
     const h = harness({ limits: { maxPictureBytes: PNG.length * 2 } });
     const stray = await upload(h, await h.tokenFor(MOBILE));
     h.clock.advance(60 * 60 * 1000);
-    expect((await h.app.inject({ method: 'GET', url: new URL(stray).pathname })).statusCode).toBe(404);
+    expect((await h.app.inject({ method: 'GET', url: new URL(stray).pathname })).statusCode).toBe(
+      404,
+    );
     expect(await profilePicture(h, OTHER_MOBILE)).toBe(200);
     expect(await profilePicture(h, '966533333333')).toBe(200);
     expect(await profilePicture(h, '966544444444')).toBe(507);
