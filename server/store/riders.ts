@@ -65,7 +65,7 @@ export class Riders {
       mobile: init.mobile,
       name: ' ',
       email: '',
-      balance: kept === undefined ? 0 : roundMoney(-kept.debt),
+      balance: kept === undefined || kept.debt === 0 ? 0 : roundMoney(-kept.debt),
       createdAt: init.createdAt,
       lastSeenAt: init.createdAt,
       usedVouchers: kept?.usedVouchers ?? [],
