@@ -2,7 +2,9 @@
 // each) ask for the scooters around them and for their rides, first on a quiet server, then
 // while another client holds slow connections and floods the code request, then during each of
 // the abuse runs of `serverAbuse.mjs` (pipelined bundle requests on dropped connections, slow
-// readers, a rider growing the ride table, uploads on 8 connections). Prints requests per
+// readers, a rider growing the ride table, uploads on 8 connections, deep pipelines read by
+// nobody, slow bodies from 150 networks, throwaway accounts taking scooters, strangers asking
+// for a rider's code, throwaway pictures filling the store). Prints requests per
 // second and latency percentiles of the ordinary clients in every run, the server's memory and
 // open files and what the attackers got; ends with one `bench-json:` line. BENCH_PORT sets the
 // server's port (default any free one).
@@ -113,6 +115,11 @@ try {
     ['slow-readers', 'slow readers', [host.bundlePath]],
     ['ride-table', 'ride table', [host.hostile[0], host.riders[0].jwt, String(host.scooterId)]],
     ['uploads', 'uploads', [host.hostile[1]]],
+    ['pipelined-flood', 'pipeline flood', []],
+    ['network-slow', '150 networks', []],
+    ['throwaway-fleet', 'throwaways', []],
+    ['code-block', 'code block', []],
+    ['picture-fill', 'picture fill', [host.riders[1].jwt]],
   ];
   for (const [mode, label, args] of runs) {
     const fdsBefore = await openFiles(server);

@@ -33,6 +33,8 @@ interface Held {
   address: string;
   network: string;
   requests: Set<IncomingMessage>;
+  /** When a request last came in or an answer went out on it. */
+  lastActive: number;
   released: boolean;
 }
 
@@ -88,7 +90,7 @@ export class ConnectionBook {
 
   /**
    * Past one address's or network's share, or the reserve's, a new connection is closed at
-   * once. When all are taken, the oldest idle or slowly sending one goes instead of it.
+   * once. When all are taken, the idle or slowly sending one quiet for longest goes instead.
    */
   admit(socket: Socket): void {
     const address = plainAddress(socket.remoteAddress ?? '');
@@ -108,12 +110,14 @@ export class ConnectionBook {
       return;
     }
     if (this.held.size >= limits.maxConnections) {
+      // The one quiet for longest: a kept-alive connection in steady use is never it.
       let room: Held | undefined;
       for (const entry of this.held.values()) {
-        if (ConnectionBook.idleOrSlow(entry)) {
+        if (
+          ConnectionBook.idleOrSlow(entry) &&
+          (room === undefined || entry.lastActive < room.lastActive)
+        )
           room = entry;
-          break;
-        }
       }
       if (room === undefined) {
         socket.destroy();
@@ -122,7 +126,14 @@ export class ConnectionBook {
       this.release(room);
       room.socket.destroy();
     }
-    const entry: Held = { socket, address, network, requests: new Set(), released: false };
+    const entry: Held = {
+      socket,
+      address,
+      network,
+      requests: new Set(),
+      lastActive: performance.now(),
+      released: false,
+    };
     this.held.set(socket, entry);
     this.perAddress.set(address, byAddress + 1);
     this.perNetwork.set(network, byNetwork + 1);
@@ -148,10 +159,15 @@ export class ConnectionBook {
       }
       depth.set(socket, queued);
       const entry = this.held.get(socket);
-      entry?.requests.add(request);
+      if (entry !== undefined) {
+        entry.requests.add(request);
+        entry.lastActive = performance.now();
+      }
       response.once('close', () => {
         depth.set(socket, (depth.get(socket) ?? 1) - 1);
-        entry?.requests.delete(request);
+        if (entry === undefined) return;
+        entry.requests.delete(request);
+        entry.lastActive = performance.now();
       });
       const address = plainAddress(socket.remoteAddress ?? '');
       if (!this.rate.take(address)) {
