@@ -23,6 +23,7 @@ export type ConnectionLimits = Pick<
   | 'answerTimeoutMs'
   | 'filesInFlightPerAddress'
   | 'pipelinedRequestsPerConnection'
+  | 'pipelineDropsPerAddress'
   | 'requestsPerAddress'
   | 'requestWindowMs'
 >;
@@ -52,6 +53,24 @@ function countDown(counts: Map<string, number>, key: string): void {
 }
 
 /**
+ * Closes a connection that sent far more than it will be answered for. Node aborts each
+ * request still queued on it with an error whose stack it formats at once; thousands of
+ * pipelined ones would cost seconds, so those errors carry no stack.
+ */
+function drop(socket: Socket): void {
+  if (socket.destroyed) return;
+  let limit = Error.stackTraceLimit;
+  socket.prependListener('close', () => {
+    limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+  });
+  socket.on('close', () => {
+    Error.stackTraceLimit = limit;
+  });
+  socket.destroy();
+}
+
+/**
  * The connections and what each is doing, shared by the connection bounds (who may connect,
  * who makes room) and the request gate (what is read on each before it is answered).
  */
@@ -63,10 +82,19 @@ export class ConnectionBook {
   /** Connections answered 429 for their address's rate: what else they send is not read. */
   private readonly closing = new WeakSet<Socket>();
   private readonly rate: WindowCounter;
+  private readonly pipelineDrops: WindowCounter;
+  /** Addresses answered 429 for their rate, for a window from then. */
+  private readonly overRate: WindowCounter;
 
   constructor(private readonly limits: ConnectionLimits) {
     // Real time: these bounds are about load, whatever clock the rides run on.
     this.rate = new WindowCounter(systemClock, limits.requestWindowMs, limits.requestsPerAddress);
+    this.pipelineDrops = new WindowCounter(
+      systemClock,
+      limits.requestWindowMs,
+      limits.pipelineDropsPerAddress,
+    );
+    this.overRate = new WindowCounter(systemClock, limits.requestWindowMs, 1);
   }
 
   size(): number {
@@ -100,6 +128,10 @@ export class ConnectionBook {
     const byNetwork = this.perNetwork.get(network) ?? 0;
     const inReserve = this.held.size >= limits.maxConnections - limits.reservedConnections;
     if (
+      // An address past its rate, or that keeps flooding pipelines, is shut out before a
+      // byte of it is read: each such connection costs the parsing of all it sent at once.
+      this.overRate.exceeded(address) ||
+      this.pipelineDrops.exceeded(address) ||
       byAddress >= limits.maxConnectionsPerAddress ||
       byNetwork >= limits.maxConnectionsPerNetwork ||
       (inReserve &&
@@ -154,7 +186,8 @@ export class ConnectionBook {
       if (socket.destroyed || this.closing.has(socket)) return;
       const queued = (depth.get(socket) ?? 0) + 1;
       if (queued > this.limits.pipelinedRequestsPerConnection) {
-        socket.destroy();
+        this.pipelineDrops.take(plainAddress(socket.remoteAddress ?? ''));
+        drop(socket);
         return;
       }
       depth.set(socket, queued);
@@ -171,13 +204,14 @@ export class ConnectionBook {
       });
       const address = plainAddress(socket.remoteAddress ?? '');
       if (!this.rate.take(address)) {
+        this.overRate.take(address);
         this.closing.add(socket);
         response.writeHead(429, {
           ...API_429_HEADERS,
           'retry-after': String(Math.max(1, this.rate.retryAfterSeconds(address))),
         });
         response.end(JSON.stringify({ message: 'Too many requests, try again later' }));
-        response.once('finish', () => socket.destroySoon());
+        response.once('finish', () => drop(socket));
         return;
       }
       handler(request, response);

@@ -42,7 +42,7 @@ export interface DemoHandle {
   signIn(mobile: string): Promise<SignInResponse>;
   /** The code sent to this number by its latest "Accounts/otp" request, while it is pending. */
   lastOtpFor(mobile: string): string | undefined;
-  /** Numbers with a sign-in in progress. */
+  /** Numbers with a sign-in in progress, once for each address that asked. */
   pendingSignIns(): number;
   /** The stored pictures of this rider, oldest first. */
   pictureIdsOf(mobile: string): string[];

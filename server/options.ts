@@ -101,7 +101,12 @@ export interface Limits {
   connectionsPerNetworkInReserve: number;
   /** Requests read ahead on one connection before their answers are out; past it the connection goes. */
   pipelinedRequestsPerConnection: number;
-  /** Requests per client address in `requestWindowMs`; past it they get 429 and the connection goes. */
+  /** Connections of one address closed for that in `requestWindowMs` before its new ones are refused. */
+  pipelineDropsPerAddress: number;
+  /**
+   * Requests per client address in `requestWindowMs`; past it they get 429, the connection
+   * goes, and its new connections are refused until the window is over.
+   */
   requestsPerAddress: number;
   requestWindowMs: number;
   /** Web app files being sent to one address at once; more are answered 503 at once. */
@@ -173,6 +178,7 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   connectionsPerAddressInReserve: 16,
   connectionsPerNetworkInReserve: 32,
   pipelinedRequestsPerConnection: 8,
+  pipelineDropsPerAddress: 3,
   requestsPerAddress: 2_000,
   requestWindowMs: 10_000,
   filesInFlightPerAddress: 12,

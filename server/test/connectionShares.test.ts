@@ -86,6 +86,18 @@ describe('requests read ahead on one connection', () => {
     expect((await answer(s, '127.0.0.2')).status).toBe(401);
   });
 
+  it('shuts out an address that keeps flooding pipelines, and serves others', async () => {
+    const s = await serve({ pipelinedRequestsPerConnection: 8, pipelineDropsPerAddress: 2 });
+    for (let i = 0; i < 2; i += 1) {
+      const greedy = await open(s, '127.0.0.5');
+      const closed = closedWithin(greedy, 3000);
+      greedy.write(GET.repeat(2000));
+      expect(await closed).not.toBe('open');
+    }
+    await expect(answer(s, '127.0.0.5')).rejects.toThrow();
+    expect((await answer(s, '127.0.0.6')).status).toBe(401);
+  });
+
   it('answers a few pipelined requests in order', async () => {
     const s = await serve({ pipelinedRequestsPerConnection: 8 });
     const polite = await open(s, '127.0.0.2');
@@ -104,6 +116,7 @@ describe("an address's request rate", () => {
     const refused = await answer(s, '127.0.0.3');
     expect(refused.status).toBe(429);
     expect(refused.retryAfter).toMatch(/^[1-9]\d*$/);
+    await expect(answer(s, '127.0.0.3')).rejects.toThrow();
     expect((await answer(s, '127.0.0.4')).status).toBe(401);
   });
 });
