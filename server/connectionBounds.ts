@@ -196,6 +196,8 @@ export class ConnectionBook {
         entry.requests.add(request);
         entry.lastActive = performance.now();
       }
+      // Streamed files take Node's ten listeners already; this one is ours on top.
+      response.setMaxListeners(response.getMaxListeners() + 1);
       response.once('close', () => {
         depth.set(socket, (depth.get(socket) ?? 1) - 1);
         if (entry === undefined) return;
