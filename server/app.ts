@@ -147,7 +147,6 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     // Closing the demo backend ends every connection, however busy.
     forceCloseConnections: true,
     // Bodies are JSON and must already have the right types; query and path values are
-    // text and are matched by pattern.
     // text and are matched by pattern. Unknown fields are refused, not dropped: a field the
     // server ignored could have meant the opposite of what it did.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
