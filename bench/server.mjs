@@ -1,11 +1,13 @@
 // `npm run bench:server`: the demo backend under load. 50 riders (one keep-alive connection
-// each) ask for the scooters around them and for their rides, first on a quiet server, then
-// while another client holds slow connections and floods the code request, then during each of
-// the abuse runs of `serverAbuse.mjs` (pipelined bundle requests on dropped connections, slow
-// readers, a rider growing the ride table, uploads on 8 connections). Prints requests per
-// second and latency percentiles of the ordinary clients in every run, the server's memory and
-// open files and what the attackers got; ends with one `bench-json:` line. BENCH_PORT sets the
-// server's port (default any free one).
+// each, from 127.2.<n>.1) ask for the scooters around them and for their rides, first on a
+// quiet server, then while another client holds slow connections and floods the code request,
+// then during each of the abuse runs of `serverAbuse.mjs` (pipelined bundle requests on
+// dropped connections, slow readers, a rider growing the ride table, uploads on 8 connections,
+// deep pipelines read by nobody, slow bodies from 150 networks, throwaway accounts taking
+// scooters, strangers asking for a rider's code, throwaway pictures filling the store). Prints
+// requests per second and latency percentiles of the ordinary clients in every run, the
+// server's memory and open files and what the attackers got; ends with one `bench-json:`
+// line. BENCH_PORT sets the server's port (default any free one).
 import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -48,7 +50,9 @@ async function load(host, seconds) {
   const until = performance.now() + seconds * 1000;
   await Promise.all(
     riders.map(async ({ jwt, rideIds }, i) => {
-      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      // Each rider from a network of its own, as riders are: the bounds share the server per
+      // address and per network.
+      const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.2.${i}.1` });
       const rides = `api/rides/GetRides?ids=${encodeURIComponent(JSON.stringify(rideIds))}`;
       let turn = i;
       while (performance.now() < until) {
@@ -113,6 +117,11 @@ try {
     ['slow-readers', 'slow readers', [host.bundlePath]],
     ['ride-table', 'ride table', [host.hostile[0], host.riders[0].jwt, String(host.scooterId)]],
     ['uploads', 'uploads', [host.hostile[1]]],
+    ['pipelined-flood', 'pipeline flood', []],
+    ['network-slow', '150 networks', []],
+    ['throwaway-fleet', 'throwaways', []],
+    ['code-block', 'code block', []],
+    ['picture-fill', 'picture fill', [host.riders[1].jwt]],
   ];
   for (const [mode, label, args] of runs) {
     const fdsBefore = await openFiles(server);

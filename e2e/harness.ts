@@ -64,6 +64,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppSessio
   const launched = browserFor(options.camera);
   const server = await startDemoServer({
     ...options.server,
+    // Every browser test comes from 127.0.0.1, and many sign up several new numbers.
+    limits: { newAccountsPerAddress: 1000, newAccountsPerNetwork: 1000, ...options.server?.limits },
     port: 0,
     webRoot: options.webRoot ?? DIST,
   });

@@ -4,13 +4,15 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { answerInVariants, rideIdRewrite } from './answerVariants';
 import { AccessTokens, bearerToken } from './auth';
 import { systemClock } from './clock';
-import { boundConnections } from './connectionBounds';
+import { ConnectionBook, boundConnections } from './connectionBounds';
 import { injectFaults } from './faults';
+import { strictJsonBodies } from './jsonBody';
 import { createHandle, type DemoHandle } from './handle';
 import { serverLog } from './log';
 import {
@@ -121,25 +123,32 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
   };
 
   const rewriteUrl = rideIdRewrite(options.answerVariants);
+  const book = new ConnectionBook(limits);
+  const httpOptions = {
+    // A request without Host gets the API's answer format, from the hook below.
+    requireHostHeader: false,
+    headersTimeout: limits.headersTimeoutMs,
+    // Node checks the bounds at this interval, so it is kept well below them.
+    connectionsCheckingInterval: Math.max(
+      50,
+      Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)),
+    ),
+  };
   const app = Fastify({
     logger: false,
-    // A client that trickles or withholds its request is cut off; Node checks the bounds at
-    // this interval, so it is kept well below them.
+    // The server's handler goes through the request gate (pipelining and rate bounds).
+    serverFactory: (handler) => {
+      const server = createServer(httpOptions, book.gate(handler));
+      server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+      server.requestTimeout = limits.requestTimeoutMs;
+      return server;
+    },
+    // A client that trickles or withholds its request is cut off.
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // Closing the demo backend ends every connection, however busy.
     forceCloseConnections: true,
-    http: {
-      // A request without Host gets the API's answer format, from the hook below.
-      requireHostHeader: false,
-      headersTimeout: limits.headersTimeoutMs,
-      connectionsCheckingInterval: Math.max(
-        50,
-        Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)),
-      ),
-    },
     // Bodies are JSON and must already have the right types; query and path values are
-    // text and are matched by pattern.
     // text and are matched by pattern. Unknown fields are refused, not dropped: a field the
     // server ignored could have meant the opposite of what it did.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
@@ -150,9 +159,9 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     },
   });
   app.decorateRequest('riderId', 0);
-  boundConnections(app, limits);
-  const publicBase = (): string =>
-    publicAddress?.base ?? listeningOrigin(app.server.address());
+  strictJsonBodies(app);
+  boundConnections(app, limits, book);
+  const publicBase = (): string => publicAddress?.base ?? listeningOrigin(app.server.address());
   const context: RouteContext = { state, tokens, log, publicBase, limits };
 
   app.addHook('onRequest', async (request, reply) => {
@@ -211,12 +220,14 @@ export function buildDemoApp(options: DemoOptions = {}): DemoApp {
     scope.addHook('onRequest', async (request, reply) => {
       const token = bearerToken(request.headers.authorization);
       const riderId = token === undefined ? undefined : await tokens.verify(token);
-      if (riderId === undefined || state.riders.get(riderId) === undefined) {
+      const rider = riderId === undefined ? undefined : state.riders.get(riderId);
+      if (riderId === undefined || rider === undefined) {
         return reply
           .code(401)
           .header('www-authenticate', 'Bearer')
           .send({ message: 'Unauthorized' });
       }
+      rider.lastSeenAt = clock.now();
       request.riderId = riderId;
     });
     accountRoutes(scope, context);

@@ -2,7 +2,16 @@
 import { parseArgs } from 'node:util';
 import { startDemoServer } from './index';
 import { serverLog } from './log';
-import { DEFAULT_OTP_CODE } from './options';
+import { DEFAULT_LIMITS, DEFAULT_OTP_CODE, type Limits } from './options';
+
+/** Each bound of `limits` is a flag of its own: maxConnectionsPerAddress is --max-connections-per-address. */
+const LIMIT_NAMES = Object.keys(DEFAULT_LIMITS) as (keyof Limits)[];
+function limitFlag(name: keyof Limits): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+const LIMIT_USAGE = LIMIT_NAMES.map(
+  (name) => `  --${limitFlag(name)} <n>`.padEnd(44) + `(default ${DEFAULT_LIMITS[name]})`,
+).join('\n');
 
 const USAGE = `Usage: npx tsx server/cli.ts [options]
 
@@ -21,6 +30,9 @@ const USAGE = `Usage: npx tsx server/cli.ts [options]
   --fault-seed <n>  seed of the faults (default 1): the same seed, the same faults
   --quiet           no request lines
   --help            this text
+
+Bounds (whole numbers; times in ms, sizes in bytes; see the README's table):
+${LIMIT_USAGE}
 
 Environment: DEMO_OTP_CODE (sign-in code, default 1234), DEMO_CAPTCHA_TOKEN (the demo
 captcha's answer), DEMO_JWT_SECRET (access token key; random per start when unset).
@@ -43,9 +55,13 @@ function nonEmpty(value: string | undefined): string | undefined {
 }
 
 function flags() {
+  const limitOptions = Object.fromEntries(
+    LIMIT_NAMES.map((name) => [limitFlag(name), { type: 'string' as const }]),
+  );
   try {
     return parseArgs({
       options: {
+        ...limitOptions,
         port: { type: 'string' },
         host: { type: 'string' },
         'web-root': { type: 'string' },
@@ -87,6 +103,12 @@ async function main(): Promise<void> {
   if (faultShare !== undefined && !(faultShare >= 0 && faultShare <= 1))
     fail(`--faults must be a share from 0 to 1: ${values.faults}`);
   const faultSeed = integer(values['fault-seed'], '--fault-seed', 1);
+  const limits: Partial<Limits> = {};
+  for (const name of LIMIT_NAMES) {
+    const flag = limitFlag(name);
+    const given = (values as Record<string, unknown>)[flag];
+    if (typeof given === 'string') limits[name] = integer(given, `--${flag}`, DEFAULT_LIMITS[name]);
+  }
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     serverLog.warn('DEMO_JWT_SECRET is shorter than 32 characters; use a longer one.');
   }
@@ -102,6 +124,7 @@ async function main(): Promise<void> {
     ...(values['public-url'] !== undefined ? { publicUrl: values['public-url'] } : {}),
     ...(values['cors-origin'] !== undefined ? { corsOrigins: values['cors-origin'] } : {}),
     ...(faultShare !== undefined ? { faults: { share: faultShare, seed: faultSeed } } : {}),
+    limits,
     webPage: {
       ...(tileUrl !== undefined ? { mapTileUrl: tileUrl } : {}),
       captchaService: captchaMode !== 'demo',

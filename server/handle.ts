@@ -42,7 +42,7 @@ export interface DemoHandle {
   signIn(mobile: string): Promise<SignInResponse>;
   /** The code sent to this number by its latest "Accounts/otp" request, while it is pending. */
   lastOtpFor(mobile: string): string | undefined;
-  /** Numbers with a sign-in in progress. */
+  /** Numbers with a sign-in in progress, once for each address that asked. */
   pendingSignIns(): number;
   /** The stored pictures of this rider, oldest first. */
   pictureIdsOf(mobile: string): string[];
@@ -117,7 +117,10 @@ export function createHandle(
     async signIn(mobile) {
       if (!MOBILE_SHAPE.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
       const rider = state.ensureRider(mobile);
-      return { jwt: await tokens.sign(rider.id), refreshToken: state.signIn.issueRefreshToken(rider.id) };
+      return {
+        jwt: await tokens.sign(rider.id),
+        refreshToken: state.signIn.issueRefreshToken(rider.id),
+      };
     },
     lastOtpFor: (mobile) => state.signIn.lastOtpFor(mobile),
     pendingSignIns: () => state.signIn.pendingNumberCount(),

@@ -92,23 +92,43 @@ export interface Limits {
   answerIdleTimeoutMs: number;
   /** From a request's arrival until its answer is fully handed over, however slowly read. */
   answerTimeoutMs: number;
+  /** When all are taken, the oldest idle or slowly sending connection makes room. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
-  /** The last connections under `maxConnections` go only to addresses holding fewer than... */
+  /** Connections of one network: a /24 for IPv4, a /64 for IPv6. */
+  maxConnectionsPerNetwork: number;
+  /** The last connections under `maxConnections` go only to addresses and networks holding fewer than... */
   reservedConnections: number;
   /** ...this many, so that a few busy addresses cannot take every slot. */
   connectionsPerAddressInReserve: number;
+  connectionsPerNetworkInReserve: number;
+  /** Requests read ahead on one connection before their answers are out; past it the connection goes. */
+  pipelinedRequestsPerConnection: number;
+  /** Connections of one address closed for that in `requestWindowMs` before its new ones are refused. */
+  pipelineDropsPerAddress: number;
+  /**
+   * Requests per client address in `requestWindowMs`; past it they get 429, the connection
+   * goes, and its new connections are refused until the window is over.
+   */
+  requestsPerAddress: number;
+  requestWindowMs: number;
   /** Web app files being sent to one address at once; more are answered 503 at once. */
   filesInFlightPerAddress: number;
   /** Connections waiting to be accepted, as the kernel allows (it caps at somaxconn). */
   listenBacklog: number;
-  /** Code requests per client address, and per number, in `codeWindowMs`. */
+  /**
+   * Code requests per client address, and per number from one address, in `codeWindowMs`:
+   * strangers asking for a rider's number do not use up the rider's own requests.
+   */
   codeRequestsPerAddress: number;
   codeRequestsPerNumber: number;
   /** Sign-in tries (right or wrong) per client address in `codeWindowMs`. */
   signInsPerAddress: number;
   codeWindowMs: number;
-  /** Wrong codes for one number, over all its otpTokens, before it must wait out the window. */
+  /**
+   * Wrong codes for one number from one address before that address gets no more codes for
+   * it in the window. A wrong code only ever ends the otpToken it came with.
+   */
   wrongCodesPerNumber: number;
   /**
    * Numbers with a sign-in in progress. Past it, the oldest pending code of the address with
@@ -118,13 +138,31 @@ export interface Limits {
   /** Profile pictures kept per rider (the latest), and bytes of pictures kept in all. */
   picturesPerRider: number;
   maxPictureBytes: number;
+  /** Bytes of stored pictures uploaded from one address, and from one network. */
+  pictureBytesPerAddress: number;
+  pictureBytesPerNetwork: number;
+  /** A picture that is not its rider's profile picture this long after its upload goes. */
+  unusedPictureTtlMs: number;
+  /** Riders not seen this long lose their pictures first when the store is full. */
+  idleRiderMs: number;
   /** The window of the per-rider counts below. */
   riderWindowMs: number;
   rideStartsPerRider: number;
   checkoutsPerRider: number;
   uploadsPerRider: number;
-  /** Bytes of picture uploads being received and checked at once, over all riders. */
+  /** Bytes of picture uploads being received and checked at once, over all riders, and from one address. */
   uploadBytesInFlight: number;
+  uploadBytesInFlightPerAddress: number;
+  /** Rides one rider may have running at once (a group ride's size). */
+  activeRidesPerRider: number;
+  /** A ride running this long ends by itself, charged as if the rider had ended it. */
+  maxRideMs: number;
+  /** New accounts (first sign-ins of a number) per client address and per network in `accountWindowMs`. */
+  newAccountsPerAddress: number;
+  newAccountsPerNetwork: number;
+  accountWindowMs: number;
+  /** An account whose profile was never completed goes this long after its first sign-in. */
+  incompleteAccountTtlMs: number;
   /** Unknown voucher and promo codes tried, per rider and per address, in `codeWindowMs`. */
   wrongGuessesPerRider: number;
   wrongGuessesPerAddress: number;
@@ -138,8 +176,14 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   answerTimeoutMs: 120_000,
   maxConnections: 2_000,
   maxConnectionsPerAddress: 200,
+  maxConnectionsPerNetwork: 400,
   reservedConnections: 1_000,
   connectionsPerAddressInReserve: 16,
+  connectionsPerNetworkInReserve: 32,
+  pipelinedRequestsPerConnection: 8,
+  pipelineDropsPerAddress: 3,
+  requestsPerAddress: 2_000,
+  requestWindowMs: 10_000,
   filesInFlightPerAddress: 12,
   listenBacklog: 4_096,
   codeRequestsPerAddress: 30,
@@ -150,11 +194,22 @@ export const DEFAULT_LIMITS: Limits = Object.freeze({
   maxPendingNumbers: 10_000,
   picturesPerRider: 3,
   maxPictureBytes: 64 * 1024 * 1024,
+  pictureBytesPerAddress: 8 * 1024 * 1024,
+  pictureBytesPerNetwork: 16 * 1024 * 1024,
+  unusedPictureTtlMs: 60 * 60 * 1000,
+  idleRiderMs: 30 * 24 * 60 * 60 * 1000,
   riderWindowMs: 10 * 60 * 1000,
   rideStartsPerRider: 60,
   checkoutsPerRider: 60,
   uploadsPerRider: 10,
   uploadBytesInFlight: 12 * 1024 * 1024,
+  uploadBytesInFlightPerAddress: 6 * 1024 * 1024,
+  activeRidesPerRider: 3,
+  maxRideMs: 12 * 60 * 60 * 1000,
+  newAccountsPerAddress: 5,
+  newAccountsPerNetwork: 20,
+  accountWindowMs: 60 * 60 * 1000,
+  incompleteAccountTtlMs: 24 * 60 * 60 * 1000,
   wrongGuessesPerRider: 20,
   wrongGuessesPerAddress: 200,
 });

@@ -28,6 +28,8 @@ export interface RiderRecord {
   profilePictureUrl?: string;
   balance: number;
   createdAt: number;
+  /** Its last authenticated request. */
+  lastSeenAt: number;
   usedVouchers: string[];
   paymentMethods: PaymentMethod[];
   notifications: AppNotification[];
@@ -106,6 +108,10 @@ export interface BlobRecord {
   riderId: number;
   contentType: string;
   data: Buffer;
+  /** The address it was uploaded from, and that address's network. */
+  address: string;
+  network: string;
+  createdAt: number;
 }
 
 /** A ride as "rides/GetRides" lists it, with a few extra fields for the handle. */

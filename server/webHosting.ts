@@ -2,7 +2,8 @@
 // the page's security headers. Build bookkeeping is never served, however its path is spelled.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
+import { realpath } from 'node:fs/promises';
 import path from 'node:path';
 
 /** Not the API, not a bundle asset and not a file name: a route of the web app. */
@@ -47,6 +48,29 @@ export function isServedFile(pathName: string): boolean {
   return !parts.some((p) => p.startsWith('.')) && pathName !== '/metadata.json';
 }
 
+function inside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root + path.sep);
+}
+
+/**
+ * Whether the file a path names (and the page a folder or a client route falls back to) is
+ * really inside the root: a link in the export must not lead the server out of it.
+ */
+export async function staysInside(realRoot: string, pathname: string): Promise<boolean> {
+  const candidates = [path.join(realRoot, pathname), path.join(realRoot, pathname, 'index.html')];
+  candidates.push(path.join(realRoot, 'index.html'));
+  for (const candidate of candidates) {
+    let real: string;
+    try {
+      real = await realpath(candidate);
+    } catch {
+      continue;
+    }
+    if (!inside(realRoot, real)) return false;
+  }
+  return true;
+}
+
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: 'Not found' });
 }
@@ -61,10 +85,12 @@ export function hostWebApp(
     if (!existsSync(webRoot) || !statSync(webRoot).isDirectory()) {
       throw new Error(`webRoot is not a folder: ${webRoot}`);
     }
+    const realRoot = realpathSync(webRoot);
     app.addHook('onRequest', async (request, reply) => {
-      if (request.url.startsWith('/api/')) return undefined;
+      if (request.url.startsWith('/api/') || request.url.startsWith('/media/')) return undefined;
       const pathname = normalisedPath(request.url);
       if (pathname === undefined || !isServedFile(pathname)) return notFound(reply);
+      if (!(await staysInside(realRoot, pathname))) return notFound(reply);
       return undefined;
     });
     app.register(fastifyStatic, {

@@ -10,6 +10,7 @@ import type {
 } from '../../src/api/types';
 import { isMobileNumber } from '../mobile';
 import { whenAnswered } from '../connectionBounds';
+import { askedBy } from '../store/signIn';
 import { WindowCounter } from '../windowCounter';
 import {
   EMPTY_BODY,
@@ -49,11 +50,13 @@ export function publicAccountRoutes(
     async (request, reply) => {
       const { mobile } = request.body;
       if (!isMobileNumber(mobile)) return badRequest(reply, 'Enter a valid mobile number');
-      if (!codesPerNumber.take(mobile)) {
+      // Counted with the asking address: strangers cannot use up a rider's own requests.
+      const asked = askedBy(request.ip, mobile);
+      if (!codesPerNumber.take(asked)) {
         return tooMany(
           reply,
           'Too many codes asked for this number, try again later',
-          codesPerNumber.retryAfterSeconds(mobile),
+          codesPerNumber.retryAfterSeconds(asked),
         );
       }
       const outcome = state.signIn.requestOtp(mobile, request.ip);
@@ -72,7 +75,7 @@ export function publicAccountRoutes(
     },
     async (request, reply) => {
       const { otpToken, otp, token } = request.body;
-      const outcome = state.verifySignIn(otpToken, otp, token);
+      const outcome = state.verifySignIn(otpToken, otp, token, request.ip);
       if (!outcome.ok) return sendOutcome(reply, outcome);
       const rider = outcome.value;
       return reply.send({
@@ -120,8 +123,8 @@ const UPLOAD_BODY_LIMIT = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
 
 /**
  * Uploads are the one costly request: each rider sends one at a time and a few per window,
- * and the bytes being received and checked at once are bounded over all riders. Refused before
- * the body is read.
+ * and the bytes being received and checked at once are bounded over all riders and per
+ * address. Refused before the body is read.
  */
 function boundUploads(state: RouteContext['state'], limits: RouteContext['limits']) {
   const perRider = new WindowCounter(
@@ -130,6 +133,7 @@ function boundUploads(state: RouteContext['state'], limits: RouteContext['limits
     limits.uploadsPerRider,
   );
   const uploading = new Set<number>();
+  const bytesFrom = new Map<string, number>();
   let bytesInFlight = 0;
   return async (request: FastifyRequest, reply: FastifyReply) => {
     let accepted = false;
@@ -145,7 +149,12 @@ function boundUploads(state: RouteContext['state'], limits: RouteContext['limits
         : UPLOAD_BODY_LIMIT;
     if (uploading.has(rider))
       return tooMany(reply.header('connection', 'close'), 'One picture at a time, please', 1);
-    if (bytesInFlight + size > limits.uploadBytesInFlight)
+    const address = request.ip;
+    const fromAddress = bytesFrom.get(address) ?? 0;
+    if (
+      bytesInFlight + size > limits.uploadBytesInFlight ||
+      fromAddress + size > limits.uploadBytesInFlightPerAddress
+    )
       return tooMany(
         reply.header('connection', 'close'),
         'Busy with other uploads, try again shortly',
@@ -161,9 +170,13 @@ function boundUploads(state: RouteContext['state'], limits: RouteContext['limits
     accepted = true;
     uploading.add(rider);
     bytesInFlight += size;
+    bytesFrom.set(address, fromAddress + size);
     whenAnswered(request, reply, () => {
       uploading.delete(rider);
       bytesInFlight -= size;
+      const left = (bytesFrom.get(address) ?? size) - size;
+      if (left <= 0) bytesFrom.delete(address);
+      else bytesFrom.set(address, left);
     });
     return undefined;
   };
@@ -245,6 +258,7 @@ export function accountRoutes(
         request.riderId,
         fileType === 'image/jpg' ? 'image/jpeg' : fileType,
         data,
+        request.ip,
       );
       if (id === undefined)
         return reply.code(507).send({ message: 'No room for more pictures, try again later' });

@@ -30,9 +30,11 @@ export function apiPath(route: Route): string {
 }
 
 /** A refused request's answer: 429 with a JSON reason and when to try again. */
-export function tooMany(reply: FastifyReply, message: string, retryAfterSeconds?: number) {
-  if (retryAfterSeconds !== undefined) reply.header('retry-after', String(retryAfterSeconds));
-  return reply.code(429).send({ message });
+export function tooMany(reply: FastifyReply, message: string, retryAfterSeconds: number) {
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.max(1, retryAfterSeconds)))
+    .send({ message });
 }
 
 export function sendOutcome<T>(
@@ -40,7 +42,11 @@ export function sendOutcome<T>(
   outcome: Outcome<T>,
   map?: (value: T) => unknown,
 ): FastifyReply {
-  if (!outcome.ok) return reply.code(outcome.status).send(outcome.body);
+  if (!outcome.ok) {
+    if (outcome.retryAfterSeconds !== undefined)
+      reply.header('retry-after', String(outcome.retryAfterSeconds));
+    return reply.code(outcome.status).send(outcome.body);
+  }
   return reply.send(map === undefined ? outcome.value : map(outcome.value));
 }
 

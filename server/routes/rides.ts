@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiRoutes } from '../../src/api/routes';
 import type { Id, RateBody, StartRideBody } from '../../src/api/types';
 import { AREAS } from '../seed';
+import { unsafe, unsafeLines } from '../text';
 import type { RideView } from '../state';
 import {
   DECIMAL,
@@ -47,6 +48,7 @@ function parseIds(raw: string): Id[] | undefined {
 }
 
 function checkRating(rating: RateBody): string | undefined {
+  if (unsafeLines(rating.comment)) return 'The comment holds characters that cannot be kept';
   if (rating.rate === 0 && (rating.comment ?? '').trim() === '')
     return 'Choose a rating or write a comment';
   return undefined;
@@ -83,12 +85,14 @@ export function rideRoutes(app: FastifyInstance, { state }: RouteContext): void 
   app.post<{ Body: Omit<StartRideBody, 'promoCode'> & { promoCode?: string } }>(
     apiPath(ApiRoutes.StartRideAsync),
     { schema: { body: body({ scooterId: JSON_ID, promoCode: text(50) }, ['scooterId']) } },
-    async (request, reply) =>
-      sendOutcome(
+    async (request, reply) => {
+      if (unsafe(request.body.promoCode)) return badRequest(reply, 'Enter a valid promo code');
+      return sendOutcome(
         reply,
         state.rides.start(request.riderId, request.body.scooterId, request.body.promoCode ?? ''),
         publicRide,
-      ),
+      );
+    },
   );
 
   app.post<{ Params: IdParams }>(

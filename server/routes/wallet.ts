@@ -10,6 +10,7 @@ import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
 import { CHECKOUT_PAGES } from '../state';
 import { popups } from '../store/content';
 import { UNKNOWN_VOUCHER } from '../store/wallet';
+import { unsafe } from '../text';
 import { WindowCounter } from '../windowCounter';
 import { JSON_ID, apiPath, body, sendOutcome, text, tooMany, type RouteContext } from './common';
 
@@ -120,15 +121,18 @@ export function walletRoutes(
         ),
       },
     },
-    async (request, reply) =>
-      sendOutcome(
+    async (request, reply) => {
+      if (unsafe(request.body.promoCode))
+        return reply.code(400).send({ message: 'Enter a valid promo code' });
+      return sendOutcome(
         reply,
         state.checkouts.create(request.riderId, {
           ...request.body,
           promoCode: request.body.promoCode ?? '',
         }),
         (c) => ({ checkoutId: c.id }),
-      ),
+      );
+    },
   );
 
   app.get(apiPath(ApiRoutes.GetMyPaymentMethods), async (request, reply) =>

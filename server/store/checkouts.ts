@@ -4,7 +4,7 @@ import type { CheckoutBody, PaymentMethodKind } from '../../src/api/types';
 import { roundMoney, secureToken } from '../random';
 import type { CheckoutRecord, StateConfig } from '../records';
 import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
-import { ok, refuse, type Outcome } from './outcome';
+import { ok, refuse, tooManyNow, type Outcome } from './outcome';
 import type { Riders } from './riders';
 import { findPromo } from './wallet';
 import { WindowCounter } from '../windowCounter';
@@ -45,7 +45,10 @@ export class Checkouts {
     if (rider === undefined) return refuse(404, 'Rider not found');
     this.sweep(this.config.clock.now());
     if (this.created.exceeded(String(riderId)))
-      return refuse(429, 'Too many checkouts started, try again later');
+      return tooManyNow(
+        'Too many checkouts started, try again later',
+        this.created.retryAfterSeconds(String(riderId)),
+      );
     let amount: number;
     let credit: number;
     let appliedPromo = '';

@@ -2,22 +2,10 @@
 import type { StatusUser } from '../../src/api/types';
 import { roundMoney } from '../random';
 import type { RiderRecord } from '../records';
+import { unsafe } from '../text';
 import { ok, refuse, type Outcome } from './outcome';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/**
- * Control characters; invisible format characters (bidi marks, embeddings, overrides and
- * isolates, zero-width spaces, the byte order mark, tag characters) but the two joiners that
- * Arabic-script and emoji text need; line and paragraph separators; the Hangul fillers that
- * render as blanks.
- */
-const UNSAFE_TEXT = /[\p{Cc}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]|(?![\u200C\u200D])\p{Cf}/u;
-
-/** Clean names and addresses are stored as typed: they are text, never markup. */
-function unsafe(...texts: (string | undefined)[]): boolean {
-  return texts.some((t) => t !== undefined && (!t.isWellFormed() || UNSAFE_TEXT.test(t)));
-}
-
 /** A picture address: http(s), printable ASCII only, as an upload's address is. */
 const PICTURE_ADDRESS = /^https?:\/\/[\x21-\x7E]+$/;
 
@@ -40,9 +28,18 @@ export function userView(rider: RiderRecord): StatusUser & { id: number; current
   };
 }
 
+/** What a number keeps across the deletion of its account: only what stops abuse. */
+interface Kept {
+  usedVouchers: string[];
+  /** SAR still owed. */
+  debt: number;
+}
+
 export class Riders {
   private readonly byId = new Map<number, RiderRecord>();
   private readonly idsByMobile = new Map<string, number>();
+  /** Numbers whose deleted account had used vouchers or left a debt. */
+  private readonly kept = new Map<string, Kept>();
   private nextId = 1001;
 
   get(id: number): RiderRecord | undefined {
@@ -58,16 +55,20 @@ export class Riders {
     return [...this.byId.values()];
   }
 
+  /** A new account; a number signing up again gets back its used vouchers and any debt. */
   add(init: NewRider): RiderRecord {
     const id = this.nextId++;
+    const kept = this.kept.get(init.mobile);
+    this.kept.delete(init.mobile);
     const rider: RiderRecord = {
       id,
       mobile: init.mobile,
       name: ' ',
       email: '',
-      balance: 0,
+      balance: kept === undefined || kept.debt === 0 ? 0 : roundMoney(-kept.debt),
       createdAt: init.createdAt,
-      usedVouchers: [],
+      lastSeenAt: init.createdAt,
+      usedVouchers: kept?.usedVouchers ?? [],
       paymentMethods: init.paymentMethods,
       notifications: init.notifications,
     };
@@ -76,9 +77,18 @@ export class Riders {
     return rider;
   }
 
+  /** The account goes; its number keeps the vouchers it used and what it still owes. */
   remove(rider: RiderRecord): void {
     this.byId.delete(rider.id);
     this.idsByMobile.delete(rider.mobile);
+    const debt = rider.balance < 0 ? roundMoney(-rider.balance) : 0;
+    if (rider.usedVouchers.length > 0 || debt > 0)
+      this.kept.set(rider.mobile, { usedVouchers: [...rider.usedVouchers], debt });
+  }
+
+  /** Whether the rider ever completed a profile (a new one's name is a blank). */
+  static hasProfile(rider: RiderRecord): boolean {
+    return rider.name.trim() !== '';
   }
 
   updateAccount(

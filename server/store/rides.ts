@@ -5,13 +5,12 @@ import { roundMoney } from '../random';
 import type { RideRecord, RideView, RiderRecord, StateConfig } from '../records';
 import { seedHistory, seedScooters } from '../seed';
 import type { Fleet } from './fleet';
-import { ok, refuse, refuseEnd, type Outcome } from './outcome';
+import { ok, refuse, refuseEnd, tooManyNow, type Outcome } from './outcome';
 import type { Riders } from './riders';
 import { rideView } from './rideViews';
 import { billedMinutes, chargeAt, isOver, parseRideId, positionAt } from './simulation';
 import { WindowCounter } from '../windowCounter';
 
-export const MAX_ACTIVE_RIDES = 3;
 /** The least balance, in SAR, with which a ride may start. */
 export const MIN_START_BALANCE = 1;
 /** The least battery charge, in percent, with which a ride may start. */
@@ -99,7 +98,13 @@ export class Rides {
       }
       if (ride.startedAt === undefined && ride.plannedStartAt <= now)
         ride.startedAt = ride.plannedStartAt;
-      if (ride.plannedFailAt !== undefined && ride.plannedFailAt <= now) {
+      const endsAt =
+        ride.startedAt === undefined ? undefined : ride.startedAt + this.config.limits.maxRideMs;
+      const interruptedAt = ride.plannedFailAt ?? ride.plannedCancelAt;
+      if (endsAt !== undefined && endsAt <= now && (interruptedAt ?? Infinity) > endsAt) {
+        // Left running for too long: it ends by itself, and costs what it would have.
+        this.charge(ride, endsAt);
+      } else if (ride.plannedFailAt !== undefined && ride.plannedFailAt <= now) {
         ride.failedAt = ride.plannedFailAt;
         this.close(ride, ride.failedAt);
       } else if (ride.plannedCancelAt !== undefined && ride.plannedCancelAt <= now) {
@@ -107,6 +112,26 @@ export class Rides {
         this.close(ride, ride.canceledAt);
       }
     }
+  }
+
+  /** Ends a started ride at `at`, charging the rider for it. */
+  private charge(ride: RideRecord, at: number): void {
+    const startedAt = ride.startedAt ?? at;
+    ride.finishedAt = at;
+    ride.charge = roundMoney(billedMinutes(at - startedAt) * ride.perMinute);
+    const rider = this.riders.get(ride.riderId);
+    if (rider !== undefined) rider.balance = roundMoney(rider.balance - ride.charge);
+    this.close(ride, at);
+  }
+
+  /** What the rider's running rides would cost if they ended now. */
+  private runningCost(running: readonly RideRecord[], now: number): number {
+    let cost = 0;
+    for (const ride of running) {
+      if (ride.startedAt !== undefined)
+        cost += billedMinutes(now - ride.startedAt) * ride.perMinute;
+    }
+    return roundMoney(cost);
   }
 
   /** Frees the scooter where the ride left it. */
@@ -158,10 +183,14 @@ export class Rides {
     if (rider === undefined) return refuse(404, 'Rider not found');
     const running = this.activeRidesOf(riderId);
     if (this.starts.exceeded(String(riderId))) {
-      return refuse(429, 'Too many rides started, try again later');
+      return tooManyNow(
+        'Too many rides started, try again later',
+        this.starts.retryAfterSeconds(String(riderId)),
+      );
     }
-    if (running.length >= MAX_ACTIVE_RIDES) {
-      return refuse(400, `You already have ${MAX_ACTIVE_RIDES} active rides`);
+    const { activeRidesPerRider } = this.config.limits;
+    if (running.length >= activeRidesPerRider) {
+      return refuse(400, `You already have ${activeRidesPerRider} active rides`);
     }
     const sid = parseRideId(scooterId);
     const scooter = sid === undefined ? undefined : this.fleet.get(sid);
@@ -172,6 +201,10 @@ export class Rides {
       return refuse(400, `You need at least ${MIN_START_BALANCE} SAR to start a ride`);
     }
     const now = this.now();
+    // The balance is only charged when a ride ends: the running ones count already.
+    if (rider.balance - this.runningCost(running, now) < MIN_START_BALANCE) {
+      return refuse(400, 'Your running rides have used up your balance, end one first');
+    }
     const { startDelayMs, failDelayMs, cancelDelayMs } = this.config.timings;
     const plannedStartAt = now + startDelayMs;
     const code = scooter.code.toUpperCase();
@@ -214,13 +247,8 @@ export class Rides {
     if (isOver(ride)) return refuseEnd(400, 'This ride is already over');
     if (ride.startedAt === undefined)
       return refuseEnd(400, 'The scooter has not started yet, please wait');
-    const rider = this.riders.get(riderId);
-    if (rider === undefined) return refuseEnd(404, 'Rider not found');
-    const now = this.now();
-    ride.finishedAt = now;
-    ride.charge = roundMoney(billedMinutes(now - ride.startedAt) * ride.perMinute);
-    rider.balance = roundMoney(rider.balance - ride.charge);
-    this.close(ride, now);
+    if (this.riders.get(riderId) === undefined) return refuseEnd(404, 'Rider not found');
+    this.charge(ride, this.now());
     return ok(rideView(ride, this.now()));
   }
 

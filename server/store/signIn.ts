@@ -1,20 +1,29 @@
 // Sign-in: the SMS codes asked for (their otpTokens and wrong tries) and the refresh tokens.
 import { sameSecret, secureToken } from '../random';
 import type { OtpRecord, RefreshTokenRecord, RiderRecord, StateConfig } from '../records';
-import { ok, refuse, type Outcome } from './outcome';
+import { ok, refuse, tooManyNow, type Outcome, type Refusal } from './outcome';
 import type { Riders } from './riders';
 import { WindowCounter } from '../windowCounter';
 
 const MAX_OTPS_PER_MOBILE = 5;
 const MAX_OTP_ATTEMPTS = 5;
 
-/** A number with a sign-in in progress: its open otpTokens, and the address that asked. */
+/**
+ * A number with a sign-in in progress, as one address asked for it: its open otpTokens.
+ * Each asking address has its own, so strangers asking for a rider's number neither use up
+ * nor push out the codes the rider asked for.
+ */
 interface PendingNumber {
-  tokens: string[];
-  lastCode: string;
+  mobile: string;
   address: string;
+  tokens: string[];
   /** When its last code expires. */
   expiresAt: number;
+}
+
+/** The key of a number as one address asks for it. */
+export function askedBy(address: string, mobile: string): string {
+  return `${address}\n${mobile}`;
 }
 
 export class SignIn {
@@ -24,7 +33,9 @@ export class SignIn {
   private readonly numbers = new Map<string, PendingNumber>();
   /** The pending numbers each client address asked for, oldest first. */
   private readonly numbersByAddress = new Map<string, Set<string>>();
-  /** Kept apart from the pending numbers, so that no eviction resets a number's count. */
+  /** How many addresses have a code pending for each number. */
+  private readonly pendingByMobile = new Map<string, number>();
+  /** Kept apart from the pending numbers, so that no eviction resets a count. */
   private readonly wrongCodes: WindowCounter;
   private readonly refreshTokens = new Map<string, RefreshTokenRecord>();
 
@@ -53,31 +64,32 @@ export class SignIn {
       if (otp.expiresAt > now) break;
       this.otps.delete(token);
     }
-    for (const [mobile, entry] of this.numbers) {
+    for (const [key, entry] of this.numbers) {
       if (entry.expiresAt > now) break;
-      this.forget(mobile, entry);
+      this.forget(key, entry);
     }
   }
 
-  private forget(mobile: string, entry: PendingNumber): void {
+  private forget(key: string, entry: PendingNumber): void {
     for (const token of entry.tokens) this.otps.delete(token);
-    this.numbers.delete(mobile);
+    this.numbers.delete(key);
     const mine = this.numbersByAddress.get(entry.address);
-    mine?.delete(mobile);
+    mine?.delete(key);
     if (mine?.size === 0) this.numbersByAddress.delete(entry.address);
+    const left = (this.pendingByMobile.get(entry.mobile) ?? 1) - 1;
+    if (left <= 0) this.pendingByMobile.delete(entry.mobile);
+    else this.pendingByMobile.set(entry.mobile, left);
   }
 
-  private touch(mobile: string, entry: PendingNumber, address: string): void {
-    this.numbers.delete(mobile);
-    this.numbers.set(mobile, entry);
-    this.numbersByAddress.get(entry.address)?.delete(mobile);
-    if (this.numbersByAddress.get(entry.address)?.size === 0)
-      this.numbersByAddress.delete(entry.address);
-    entry.address = address;
-    const mine = this.numbersByAddress.get(address) ?? new Set<string>();
-    mine.delete(mobile);
-    mine.add(mobile);
-    this.numbersByAddress.set(address, mine);
+  private touch(key: string, entry: PendingNumber, isNew: boolean): void {
+    this.numbers.delete(key);
+    this.numbers.set(key, entry);
+    const mine = this.numbersByAddress.get(entry.address) ?? new Set<string>();
+    mine.delete(key);
+    mine.add(key);
+    this.numbersByAddress.set(entry.address, mine);
+    if (isNew)
+      this.pendingByMobile.set(entry.mobile, (this.pendingByMobile.get(entry.mobile) ?? 0) + 1);
   }
 
   /** Makes room for one more number: the address with the most pending numbers gives one up. */
@@ -94,12 +106,16 @@ export class SignIn {
   requestOtp(mobile: string, address = ''): Outcome<{ otpToken: string; code: string }> {
     const now = this.now();
     this.sweep(now);
-    if (this.wrongCodes.exceeded(mobile)) {
-      return refuse(429, 'Too many wrong codes for this number, try again later');
+    const key = askedBy(address, mobile);
+    if (this.wrongCodes.exceeded(key)) {
+      return tooManyNow(
+        'Too many wrong codes for this number, try again later',
+        this.wrongCodes.retryAfterSeconds(key),
+      );
     }
-    const known = this.numbers.get(mobile);
+    const known = this.numbers.get(key);
     if (known === undefined && this.numbers.size >= this.limits.maxPendingNumbers) this.evictOne();
-    const entry: PendingNumber = known ?? { tokens: [], lastCode: '', address, expiresAt: 0 };
+    const entry: PendingNumber = known ?? { mobile, address, tokens: [], expiresAt: 0 };
     entry.tokens = entry.tokens.filter((t) => this.otps.has(t));
     while (entry.tokens.length >= MAX_OTPS_PER_MOBILE) {
       const oldest = entry.tokens.shift();
@@ -109,18 +125,28 @@ export class SignIn {
     const expiresAt = now + this.config.timings.otpTtlMs;
     this.otps.set(otpToken, { mobile, expiresAt, attempts: 0 });
     entry.tokens.push(otpToken);
-    entry.lastCode = this.config.otpCode;
     entry.expiresAt = expiresAt;
-    this.touch(mobile, entry, address);
+    this.touch(key, entry, known === undefined);
     return ok({ otpToken, code: this.config.otpCode });
   }
 
   lastOtpFor(mobile: string): string | undefined {
-    return this.numbers.get(mobile)?.lastCode;
+    this.sweep(this.now());
+    return this.pendingByMobile.has(mobile) ? this.config.otpCode : undefined;
   }
 
-  /** The number the code went to, once code and captcha are right; the otpToken is used up. */
-  verify(otpToken: string, otp: string, captcha: string): Outcome<string> {
+  /**
+   * The number the code went to, once code and captcha are right and `admit` lets the sign-in
+   * through; only then is the otpToken used up. A wrong code counts against its otpToken and
+   * against the number as asked from this address, and ends no other otpToken.
+   */
+  verify(
+    otpToken: string,
+    otp: string,
+    captcha: string,
+    address = '',
+    admit: (mobile: string) => Refusal | undefined = () => undefined,
+  ): Outcome<string> {
     const now = this.now();
     const entry = this.otps.get(otpToken);
     if (entry === undefined || entry.expiresAt <= now) {
@@ -129,22 +155,16 @@ export class SignIn {
     if (!sameSecret(captcha, this.config.captchaToken)) return refuse(400, 'Captcha check failed');
     if (!sameSecret(otp, this.config.otpCode)) {
       entry.attempts += 1;
-      if (entry.attempts >= MAX_OTP_ATTEMPTS) this.otps.delete(otpToken);
-      this.countWrongCode(entry.mobile);
+      const key = askedBy(address, entry.mobile);
+      this.wrongCodes.take(key);
+      if (entry.attempts >= MAX_OTP_ATTEMPTS || this.wrongCodes.exceeded(key))
+        this.otps.delete(otpToken);
       return refuse(400, 'Invalid code');
     }
+    const refused = admit(entry.mobile);
+    if (refused !== undefined) return refused;
     this.otps.delete(otpToken);
     return ok(entry.mobile);
-  }
-
-  /** Wrong codes count per number, whichever of its otpTokens they came with. */
-  private countWrongCode(mobile: string): void {
-    this.wrongCodes.take(mobile);
-    if (!this.wrongCodes.exceeded(mobile)) return;
-    const pending = this.numbers.get(mobile);
-    if (pending === undefined) return;
-    for (const token of pending.tokens) this.otps.delete(token);
-    pending.tokens = [];
   }
 
   issueRefreshToken(riderId: number): string {

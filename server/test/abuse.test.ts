@@ -269,27 +269,67 @@ describe('profile pictures', () => {
     expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(3);
   });
 
-  it("past the total size, drops others' older pictures but never a rider's latest", async () => {
+  /** Uploads from `address` and makes the picture the rider's profile picture. */
+  async function profilePicture(h: Harness, mobile: string, address = '127.0.0.1') {
+    const token = await h.tokenFor(mobile);
+    const sent = await h.app.inject({
+      method: 'POST',
+      url: '/api/blobs/base',
+      remoteAddress: address,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: JSON.stringify({
+        base: PNG.toString('base64'),
+        fileType: 'image/png',
+        fileName: 'me',
+      }),
+    });
+    if (sent.statusCode !== 200) return sent.statusCode;
+    const profilePictureUrl = String(json(sent)['locationCdn']);
+    await h.call('POST', '/api/Accounts/update', { token, body: { profilePictureUrl } });
+    return 200;
+  }
+
+  it('past the total size, drops pictures in no profile first, and never one in use', async () => {
     const h = harness({ limits: { maxPictureBytes: PNG.length * 3 } });
     const first = await h.tokenFor(MOBILE);
-    const second = await h.tokenFor(OTHER_MOBILE);
     await upload(h, first);
-    await upload(h, first);
-    await upload(h, second);
-    // The first rider's older picture made room; its latest stays.
-    await upload(h, second);
-    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(1);
-    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(2);
-    await upload(h, await h.tokenFor('966533333333'));
-    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(1);
-    // Only latest pictures are left: a fourth rider finds no room, and nobody loses theirs.
-    const refused = await h.call('POST', '/api/blobs/base', {
-      token: await h.tokenFor('966544444444'),
-      body: { base: PNG.toString('base64'), fileType: 'image/png', fileName: 'me' },
+    expect(await profilePicture(h, OTHER_MOBILE)).toBe(200);
+    expect(await profilePicture(h, '966533333333')).toBe(200);
+    // The full store gives up the picture in no profile, not an older one in use.
+    expect(await profilePicture(h, '966544444444')).toBe(200);
+    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(0);
+    expect(await profilePicture(h, '966555555555')).toBe(507);
+    for (const mobile of [OTHER_MOBILE, '966533333333', '966544444444'])
+      expect(h.app.demo.pictureIdsOf(mobile)).toHaveLength(1);
+  });
+
+  it('keeps pictures of one address or network to their share, and others still find room', async () => {
+    const h = harness({
+      limits: { pictureBytesPerAddress: PNG.length * 2, pictureBytesPerNetwork: PNG.length * 3 },
     });
-    expect(refused.statusCode).toBe(507);
-    expect(h.app.demo.pictureIdsOf(MOBILE)).toHaveLength(1);
-    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(1);
+    expect(await profilePicture(h, '966500000001', '10.0.0.1')).toBe(200);
+    expect(await profilePicture(h, '966500000002', '10.0.0.1')).toBe(200);
+    expect(await profilePicture(h, '966500000003', '10.0.0.1')).toBe(507);
+    expect(await profilePicture(h, '966500000004', '10.0.0.2')).toBe(200);
+    expect(await profilePicture(h, '966500000005', '10.0.0.3')).toBe(507);
+    expect(await profilePicture(h, '966500000006', '10.0.1.1')).toBe(200);
+  });
+
+  it("lets a picture in no profile expire, and an idle rider's go when room is needed", async () => {
+    const h = harness({ limits: { maxPictureBytes: PNG.length * 2 } });
+    const stray = await upload(h, await h.tokenFor(MOBILE));
+    h.clock.advance(60 * 60 * 1000);
+    expect((await h.app.inject({ method: 'GET', url: new URL(stray).pathname })).statusCode).toBe(
+      404,
+    );
+    expect(await profilePicture(h, OTHER_MOBILE)).toBe(200);
+    expect(await profilePicture(h, '966533333333')).toBe(200);
+    expect(await profilePicture(h, '966544444444')).toBe(507);
+    h.clock.advance(30 * 24 * 60 * 60 * 1000);
+    await h.call('GET', '/api/Accounts/StatusV2', { token: await h.tokenFor('966533333333') });
+    expect(await profilePicture(h, '966544444444')).toBe(200);
+    expect(h.app.demo.pictureIdsOf(OTHER_MOBILE)).toHaveLength(0);
+    expect(h.app.demo.pictureIdsOf('966533333333')).toHaveLength(1);
   });
 });
 

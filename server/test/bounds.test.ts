@@ -100,7 +100,7 @@ describe('sign-in counts', () => {
     for (let i = 0; i < 5; i += 1) expect((await askForCode(h, MOBILE)).statusCode).toBe(200);
     for (let i = 0; i < 6000; i += 1)
       await askForCode(h, `96655${String(1_000_000 + i)}`, `10.3.${i % 250}.1`);
-    expect((await askForCode(h, MOBILE, '10.9.9.9')).statusCode).toBe(429);
+    expect((await askForCode(h, MOBILE)).statusCode).toBe(429);
   }, 60_000);
 });
 
