@@ -8,7 +8,8 @@ import type { Id, StatusRecord } from '../api/types';
 import { push } from '../platform/push';
 import { appRestart } from '../platform/restart';
 import { secureStorage } from '../platform/secureStorage';
-import { SetIsLoading, logout, setActiveRidesIds, setProfile } from './actions';
+import { logout, setActiveRidesIds, setProfile } from './actions';
+import { withOverlay } from './overlay';
 import type { AppThunk } from './configureStore';
 import { logger } from '../lib/logger';
 import { StorageKeys } from '../lib/StorageKeys';
@@ -52,18 +53,24 @@ export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
 };
 
 export const LogoutAsync = (): AppThunk => async (dispatch) => {
-  dispatch(SetIsLoading(true));
-  const userId = await storedUserId();
-  await secureStorage.removeItem(StorageKeys.accessToken).catch((e: unknown) => logger.warn(e));
-  await secureStorage.removeItem(StorageKeys.refreshToken).catch((e: unknown) => logger.warn(e));
-  // Each push step on its own: a failed unregister must not keep the rider in the topic.
-  await ignoringFailure(() => push.unregisterDevice());
-  // Without a readable token there is no topic to name: skip it and sign out all the same.
-  if (userId !== undefined) await ignoringFailure(() => push.unsubscribeFromTopic(String(userId)));
-  dispatch(logout());
-  SetClientConfig({ baseUrl: GetClientConfig().baseUrl });
-  AccountsService.refreshApiClient();
-  dispatch(SetIsLoading(false));
+  await dispatch(
+    withOverlay(async () => {
+      const userId = await storedUserId();
+      await secureStorage.removeItem(StorageKeys.accessToken).catch((e: unknown) => logger.warn(e));
+      await secureStorage
+        .removeItem(StorageKeys.refreshToken)
+        .catch((e: unknown) => logger.warn(e));
+      // Each push step on its own: a failed unregister must not keep the rider in the topic.
+      await ignoringFailure(() => push.unregisterDevice());
+      // Without a readable token there is no topic to name: skip it and sign out all the same.
+      if (userId !== undefined) {
+        await ignoringFailure(() => push.unsubscribeFromTopic(String(userId)));
+      }
+      dispatch(logout());
+      SetClientConfig({ baseUrl: GetClientConfig().baseUrl });
+      AccountsService.refreshApiClient();
+    }),
+  );
   await appRestart.restart();
 };
 
@@ -129,8 +136,10 @@ export const SetProfileAsync =
   };
 
 export const DeleteAccount = (): AppThunk => async (dispatch) => {
-  dispatch(SetIsLoading(true));
-  const result = await RideService.DeleteAccountAsync();
-  if (result.succeeded) void dispatch(LogoutAsync());
-  dispatch(SetIsLoading(false));
+  await dispatch(
+    withOverlay(async () => {
+      const result = await RideService.DeleteAccountAsync();
+      if (result.succeeded) void dispatch(LogoutAsync());
+    }),
+  );
 };
