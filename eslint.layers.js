@@ -59,6 +59,13 @@ const requestPlumbing = [
   },
 ];
 
+// The two ride lists have one writer, core/followedRides.ts: everyone else tells it what happened.
+const rideListWrites = {
+  group: ['**/core/actions', './actions'],
+  importNames: ['setActiveRidesIds', 'setFailedAndCancelledRidesIds'],
+  message: 'The followed rides are written only by core/followedRides.ts: dispatch its events.',
+};
+
 const restrictedPaths = [
   'error',
   {
@@ -151,9 +158,16 @@ module.exports = [
     rules: { 'no-restricted-imports': restrictedImports(platformOnly, noReactNative) },
   },
   {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx', 'src/screens/common/**'],
+    ignores: ['src/core/followedRides.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(platformOnly, rideListWrites) },
+  },
+  {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['src/screens/common/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing) },
+    rules: {
+      'no-restricted-imports': restrictedImports(platformOnly, rideListWrites, ...requestPlumbing),
+    },
   },
   {
     // The same for screen files, with the kit's controls on top (a later block replaces the
@@ -168,7 +182,12 @@ module.exports = [
       'src/screens/signin/PhoneNumberInput.tsx',
     ],
     rules: {
-      'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing, kitControls),
+      'no-restricted-imports': restrictedImports(
+        platformOnly,
+        rideListWrites,
+        ...requestPlumbing,
+        kitControls,
+      ),
     },
   },
 ];

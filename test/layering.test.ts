@@ -171,6 +171,19 @@ describe('import layers', () => {
       "import { useIsMounted } from '../../lib/hooks/useIsMounted';",
       IMPORTS,
     ],
+    // The followed rides have one writer.
+    [
+      'a screen hook → a ride list action',
+      'src/screens/rides/useFixture.ts',
+      "import { setActiveRidesIds } from '../../core/actions';",
+      IMPORTS,
+    ],
+    [
+      'the session routines → a ride list action',
+      'src/core/sessionActions.ts',
+      "import { setFailedAndCancelledRidesIds } from './actions';",
+      IMPORTS,
+    ],
   ])('refuses %s', async (_case, file, source, rule) => {
     const found = await violations(file, source);
     expect(found).toHaveLength(1);
@@ -185,7 +198,11 @@ describe('import layers', () => {
     ['src/core/fixture.test.ts', "import { fakes } from '../../test/fakes';"],
     ['src/platform/fixture.ts', "import * as Location from 'expo-location';"],
     ['src/screens/rides/useFixture.ts', "import { useRequest } from '../common/useRequest';"],
-    ['src/screens/rides/useFixture.ts', "import { setActiveRidesIds } from '../../core/actions';"],
+    [
+      'src/screens/rides/useFixture.ts',
+      "import { followedRides } from '../../core/followedRides';",
+    ],
+    ['src/core/followedRides.ts', "import { setActiveRidesIds } from './actions';"],
     ['src/screens/rides/Fixture.tsx', "import { ScooterIcon } from '../home/icons/ScooterIcon';"],
     ['src/screens/common/useFixture.ts', "import { SetIsLoading } from '../../core/actions';"],
     ['src/screens/home/HomeScreen.test.tsx', "import { SetIsLoading } from '../../core/actions';"],

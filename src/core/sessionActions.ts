@@ -8,7 +8,8 @@ import type { Id, StatusRecord } from '../api/types';
 import { push } from '../platform/push';
 import { appRestart } from '../platform/restart';
 import { secureStorage } from '../platform/secureStorage';
-import { logout, setActiveRidesIds, setProfile } from './actions';
+import { logout, setProfile } from './actions';
+import { followedRides } from './followedRides';
 import { withOverlay } from './overlay';
 import type { AppThunk } from './configureStore';
 import { logger } from '../lib/logger';
@@ -49,7 +50,7 @@ export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
   const status = statusRecord(await RideService.GetMyStatusAsync());
   if (!status) return;
   dispatch(setProfile(profileOf(status.user, true)));
-  if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
+  dispatch(followedRides.statusLoaded(status.activeRidesIds));
 };
 
 export const LogoutAsync = (): AppThunk => async (dispatch) => {
@@ -130,7 +131,7 @@ export const SetProfileAsync =
     }
     dispatch(setProfile(profileOf(status.user, false)));
     void requestUserPermission(status.user.id);
-    if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
+    dispatch(followedRides.statusLoaded(status.activeRidesIds));
     void dispatch(RefreshProfileAsync());
     return 'signedIn';
   };

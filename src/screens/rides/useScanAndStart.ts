@@ -6,12 +6,13 @@ import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
-import type { Id, Scooter } from '../../api/types';
-import { setActiveRidesIds } from '../../core/actions';
+import type { Scooter } from '../../api/types';
 import type { AppThunk } from '../../core/configureStore';
+import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { RefreshProfileAsync } from '../../core/sessionActions';
 import { MainRoutes, type MainParamList } from '../../core/routes';
+import type { RideId } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../common/useMainNavigation';
@@ -36,7 +37,7 @@ export function refusalText(data: unknown): string {
 }
 
 /** The id of the ride a start answer carries, when it is one the rides screen can ask about. */
-export function startedRideId(result: ApiResult<{ id?: unknown } | null>): Id | undefined {
+export function startedRideId(result: ApiResult<{ id?: unknown } | null>): RideId | undefined {
   const id: unknown = result.succeeded ? result.data?.id : undefined;
   if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : undefined;
   return typeof id === 'string' && id !== '' ? id : undefined;
@@ -53,7 +54,7 @@ export function startOutcomeUnknown(result: ApiResult<{ id?: unknown } | null>):
 
 /** The running rides the backend reports, once a profile refresh has put them into the store. */
 const runningRidesAfterRefresh =
-  (): AppThunk<Promise<readonly Id[]>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<readonly RideId[]>> => async (dispatch, getState) => {
     await dispatch(RefreshProfileAsync());
     return getState().activeRidesIds;
   };
@@ -111,9 +112,9 @@ export function useScanAndStart() {
       setLowBatteryShown(true);
       return;
     }
-    const followed = activeRidesIds.current.map(String);
+    const followed = activeRidesIds.current;
     // After a start of unknown outcome, what the backend now reports as running.
-    let running: readonly Id[] | undefined;
+    let running: readonly RideId[] | undefined;
     // A ride the backend started is followed even if the rider has left the screen meanwhile.
     const result = await request(
       async () => {
@@ -124,15 +125,15 @@ export function useScanAndStart() {
       { overlay: true, outlivesScreen: true },
     );
     if (result === undefined) return;
-    const follow = (ridesIds: Id[]) => {
+    const follow = (ridesIds: RideId[]) => {
       setMode('scan');
-      dispatch(setActiveRidesIds(ridesIds));
+      dispatch(followedRides.started(ridesIds));
       navigation.navigate(MainRoutes.Ride, { ridesIds });
     };
     const id = startedRideId(result);
     if (id !== undefined) {
       follow([...activeRidesIds.current, id]);
-    } else if (running?.some((ride) => !followed.includes(String(ride)))) {
+    } else if (running?.some((ride) => !followed.includes(ride))) {
       follow([...running]);
     } else if (running !== undefined || result.succeeded) {
       showErrorToast(toast, START_FAILED);
