@@ -5,6 +5,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FixedTexts } from '../content/fixedTexts';
 import { logger } from '../lib/logger';
 import { crashLog } from '../platform/crashLog';
 import { DirectionRoot } from '../platform/DirectionRoot';
@@ -17,7 +18,7 @@ import { spacing } from '../screens/common/tokens';
 import { useAppSelector } from './hooks';
 
 /** A fixed English text, shown in every language. */
-export const RENDER_FAILED = 'Something went wrong';
+export const RENDER_FAILED = FixedTexts.somethingWentWrong;
 
 const MAX_MESSAGE = 200;
 

@@ -9,7 +9,7 @@ import type { PopupProps } from '../../api/types';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';
-import { FixedTexts } from '../../content/fixedTexts';
+import { FixedTexts, PopupTexts } from '../../content/fixedTexts';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
@@ -18,8 +18,8 @@ import { useContent } from '../common/useContent';
 import { PressableArea } from '../common/PressableArea';
 
 // Fixed English texts, shown in every language.
-export const LOADING_TEXT = 'Loading...';
-export const NOT_SUPPORTED = 'Not Supported';
+export const LOADING_TEXT = PopupTexts.loading;
+export const NOT_SUPPORTED = PopupTexts.notSupported;
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The dialog's geometry, in layout units. */

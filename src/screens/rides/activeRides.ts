@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import type { Ride } from '../../api/types';
-import { FixedTexts } from '../../content/fixedTexts';
+import { FixedTexts, RideFixedTexts } from '../../content/fixedTexts';
 import { present } from '../../core/followedRides';
 import type { RideId } from '../../core/types';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
@@ -19,9 +19,9 @@ export const MAX_RIDES = 3;
 
 // Fixed English texts, shown in every language.
 export const POLL_FAILED = FixedTexts.somethingWentWrong;
-export const END_FAILED = 'Something Went Wrong';
-export const SCOOTER_FAILED = 'Scooter has failed or got cancelled: ';
-export const ALL_FAILED = 'All Scooter(s) have failed or got canceled';
+export const END_FAILED = FixedTexts.somethingWentWrongEnd;
+export const SCOOTER_FAILED = RideFixedTexts.scooterFailed;
+export const ALL_FAILED = RideFixedTexts.allFailed;
 
 /** The codes of the rides, in their order, joined by "-". */
 export const failedCodes = (rides: readonly Ride[]): string =>

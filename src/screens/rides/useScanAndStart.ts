@@ -18,14 +18,15 @@ import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../common/useMainNavigation';
 import { useRequest } from '../common/useRequest';
 import { useContent } from '../common/useContent';
+import { RideFixedTexts } from '../../content/fixedTexts';
 
 export type ScanMode = 'scan' | 'start' | 'preview';
 
 /** The least charge, in percent, a scooter needs to start (absent counts as 0). */
 export const MIN_CHARGE = 20;
 
-export const LOOKUP_FAILED = 'The code cannot be identified';
-export const START_FAILED = 'Sorry, ride could not be started.';
+export const LOOKUP_FAILED = RideFixedTexts.lookupFailed;
+export const START_FAILED = RideFixedTexts.startFailed;
 
 /** The backend's message: the first property of the body, a text or texts joined by ",". */
 export function refusalText(data: unknown): string {

@@ -24,11 +24,12 @@ import {
 import type { AppThunk } from '../../core/configureStore';
 import { completePayment } from './paymentActions';
 import { useContent } from '../common/useContent';
+import { FixedTexts, PaymentTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */
 export const CHECKOUT_TEXTS = {
-  currency: ' SAR',
-  failed: 'Payment Failed',
+  currency: FixedTexts.sar,
+  failed: PaymentTexts.paymentFailed,
 } as const;
 
 /**

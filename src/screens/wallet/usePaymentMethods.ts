@@ -10,11 +10,12 @@ import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
 import { useRequest } from '../common/useRequest';
 import { SOMETHING_WENT_WRONG } from './useVoucher';
 import { useContent } from '../common/useContent';
+import { FixedTexts, PaymentTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */
 export const METHODS_TEXTS = {
-  currency: ' SAR',
-  removed: 'Payment method removed',
+  currency: FixedTexts.sar,
+  removed: PaymentTexts.methodRemoved,
   failed: SOMETHING_WENT_WRONG,
 } as const;
 

@@ -20,18 +20,10 @@ import {
 } from './packages';
 import { UserPayment } from './paymentActions';
 import { useContent } from '../common/useContent';
+import { PackagesTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */
-export const PACKAGES_TEXTS = {
-  title: 'Payment Packages',
-  balance: 'Balance:',
-  topUp: 'Top up with code:',
-  placeholder: 'Enter your code',
-  apply: 'Apply',
-  discount: 'Discount: ',
-  addCredit: 'Add credit',
-  invalidCode: 'Invalid code',
-} as const;
+export const PACKAGES_TEXTS = PackagesTexts;
 
 function isPromo(value: unknown): value is PromoCode {
   if (typeof value !== 'object' || value === null) return false;
