@@ -14,7 +14,7 @@ import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
 import { colors, dialogWidths, TOUCH_TARGET } from '../common/tokens';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
 
 // Fixed English texts, shown in every language.

@@ -8,7 +8,7 @@ import { Screen } from '../common/Screen';
 import { colors, spacing } from '../common/tokens';
 import { LanguageSelect } from './LanguageSelect';
 import { switchLang } from './switchLang';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { menuSizes } from './look';
 
 export function Settings() {

@@ -14,7 +14,7 @@ import { BatteryIcon } from './BatteryIcon';
 import { MoneyIcon } from './MoneyIcon';
 import { isolate } from '../common/bidi';
 import { SpeedometerIcon } from './SpeedometerIcon';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
 import { RideFixedTexts } from '../../content/fixedTexts';
 

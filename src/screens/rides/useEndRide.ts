@@ -15,9 +15,9 @@ import { alerts } from '../../platform/alerts';
 import { storage } from '../../platform/storage';
 import { openInAppRate } from '../common/storeRating';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import { END_FAILED, firstException } from './activeRides';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export interface EndRideHost {
   setBusy: (busy: boolean) => void;

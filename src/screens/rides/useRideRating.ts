@@ -7,7 +7,7 @@ import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import { RatingTexts, StarNames } from '../../content/fixedTexts';
 
 // Fixed English texts, shown in every language.

@@ -15,9 +15,9 @@ import { MainRoutes, type MainParamList } from '../../core/routes';
 import type { RideId } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { useRequest } from '../common/useRequest';
-import { useContent } from '../common/useContent';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
 import { RideFixedTexts } from '../../content/fixedTexts';
 
 export type ScanMode = 'scan' | 'start' | 'preview';

@@ -9,7 +9,7 @@ import type { Package, PromoCode } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import {
   canApply,
   NO_PROMO,
@@ -19,7 +19,7 @@ import {
   type AppliedPromo,
 } from './packages';
 import { UserPayment } from './paymentActions';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { PackagesTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */

@@ -15,7 +15,7 @@ import { AppText } from '../screens/common/AppText';
 import { Button } from '../screens/common/Button';
 import { Screen } from '../screens/common/Screen';
 import { spacing } from '../screens/common/tokens';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../core/hooks';
 
 /** A fixed English text, shown in every language. */
 export const RENDER_FAILED = FixedTexts.somethingWentWrong;

@@ -3,11 +3,11 @@
 
 import { useCallback, useRef } from 'react';
 
-import type { ApiResult } from '../../api/ApiResult';
-import { useAppDispatch } from '../../core/hooks';
-import { withOverlay } from '../../core/overlay';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
+import type { ApiResult } from '../api/ApiResult';
+import { useAppDispatch } from './hooks';
+import { withOverlay } from './overlay';
+import { useIsMounted } from '../lib/hooks/useIsMounted';
+import { logger } from '../lib/logger';
 
 export interface RequestOptions {
   /**

@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiFailure, apiSuccess, type ApiResult } from '../../api/ApiResult';
-import { configureStore } from '../../core/configureStore';
-import { withOverlay } from '../../core/overlay';
-import { setLogSink } from '../../lib/logger';
+import { apiFailure, apiSuccess, type ApiResult } from '../api/ApiResult';
+import { configureStore } from './configureStore';
+import { withOverlay } from './overlay';
+import { setLogSink } from '../lib/logger';
 import { useRequest, type RunRequest } from './useRequest';
 
 /** A call whose answer the test hands over when it likes. */
