@@ -59,6 +59,16 @@ const requestPlumbing = [
   },
 ];
 
+// The two ride lists have one writer, core/followedRides.ts: everyone else tells it what happened.
+const rideListWrites = {
+  group: ['**/core/actions', './actions'],
+  importNames: ['setActiveRidesIds', 'setFailedAndCancelledRidesIds'],
+  message: 'The followed rides are written only by core/followedRides.ts: dispatch its events.',
+};
+
+/** The files of a folder but its tests, which put whole screens and the shell together. */
+const appFiles = (folder) => `${folder}/**/!(*.test|*.soak.test).{ts,tsx}`;
+
 const restrictedPaths = [
   'error',
   {
@@ -91,17 +101,37 @@ const restrictedPaths = [
         message: 'The demo backend runs in node: no platform module.',
       },
       {
+        // No screen either: all of src/core is below the screens (the zone below).
         target: './src/core/types.ts',
-        from: ['./src/screens', './src/platform'],
+        from: ['./src/platform'],
+        message: 'The store types are read by the lower layers: they import no platform code.',
+      },
+      {
+        target: ['./src/core', ...lowerLayers],
+        from: './src/app',
+        message: 'Only the app shell (src/app) is above everything: nothing below imports it.',
+      },
+      {
+        target: appFiles('./src/screens'),
+        from: './src/app',
+        message: 'Screens reach the shell through the navigator and the shared dialogs of the kit.',
+      },
+      {
+        target: appFiles('./src/core'),
+        from: './src/screens',
+        message: 'src/core sits below the screens: the shell (src/app) puts them together.',
+      },
+      {
+        target: appFiles('./src/screens/common'),
+        from: ['./src/core', ...features.map((f) => `./src/screens/${f}`)],
         message:
-          'The store types are read by the lower layers: they import no screen or platform code.',
+          'The kit knows no store and no feature: the store hooks (useContent, useRequest, useMainNavigation) are in src/core.',
       },
       ...features.map((feature) => ({
-        target: `./src/screens/${feature}`,
-        from: [
-          `./src/screens/{${features.filter((f) => f !== feature).join(',')}}/**/use*.{ts,tsx}`,
-        ],
-        message: "A feature's hooks are its own: shared behaviour belongs in src/screens/common.",
+        target: appFiles(`./src/screens/${feature}`),
+        from: features.filter((f) => f !== feature).map((f) => `./src/screens/${f}`),
+        message:
+          "A feature's files are its own: share through the kit, src/lib or src/core, open another's screen through the navigator and its dialog through the kit's shared dialogs.",
       })),
       {
         target: './src/**/!(*.test).{ts,tsx}',
@@ -151,9 +181,16 @@ module.exports = [
     rules: { 'no-restricted-imports': restrictedImports(platformOnly, noReactNative) },
   },
   {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx', 'src/screens/common/**'],
+    ignores: ['src/core/followedRides.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(platformOnly, rideListWrites) },
+  },
+  {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['src/screens/common/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing) },
+    rules: {
+      'no-restricted-imports': restrictedImports(platformOnly, rideListWrites, ...requestPlumbing),
+    },
   },
   {
     // The same for screen files, with the kit's controls on top (a later block replaces the
@@ -168,7 +205,12 @@ module.exports = [
       'src/screens/signin/PhoneNumberInput.tsx',
     ],
     rules: {
-      'no-restricted-imports': restrictedImports(platformOnly, ...requestPlumbing, kitControls),
+      'no-restricted-imports': restrictedImports(
+        platformOnly,
+        rideListWrites,
+        ...requestPlumbing,
+        kitControls,
+      ),
     },
   },
 ];

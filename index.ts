@@ -1,7 +1,7 @@
 // Expo's runtime; on web it also brings the loader for the chunks that `import()` splits off.
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
-import { App } from './src/core/App';
+import { App } from './src/app/App';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 import appJson from './app.json';

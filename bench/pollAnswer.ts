@@ -5,7 +5,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Ride } from '../src/api/types';
-import { failedCodes, pollOutcome, rideDuration } from '../src/screens/rides/activeRides';
+import { pollOutcome } from '../src/core/followedRides';
+import { failedCodes, rideDuration } from '../src/screens/rides/activeRides';
 
 const STARTED = '2026-12-25T20:00:00Z';
 

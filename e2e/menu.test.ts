@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../server/png';
-import { parseDate } from '../src/screens/rides/dates';
+import { parseDate } from '../src/lib/dates';
 import { axeViolations, horizontalOverflow } from './axe';
 import { SIGN_IN_TEXTS, closePopup, signIn, visible, type Language } from './flows';
 import { startApp, type AppSession } from './harness';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { colors } from '../src/screens/common/tokens';
-import { parseDate } from '../src/screens/rides/dates';
+import { parseDate } from '../src/lib/dates';
 import { axeViolations, horizontalOverflow } from './axe';
 import { signIn, visible, type Language, closePopup } from './flows';
 import { startApp, type AppSession } from './harness';

@@ -19,7 +19,10 @@ export const DIST = join(root, `dist${suffix}`);
 export const DIST_E2E = join(root, `dist-e2e${suffix}`);
 export const DIST_RECAPTCHA = join(root, `dist-recaptcha${suffix}`);
 
-export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** The app's one tile address constant (src/config/mapTiles.ts reads the same file). */
+export const OSM_TILE_URL = JSON.parse(
+  readFileSync(join(root, 'src', 'config', 'mapTiles.json'), 'utf8'),
+).osmTileUrl;
 
 /** `npm start` uses the demo captcha unless told otherwise: the demo backend cannot ask Google. */
 export const defaultCaptchaMode = () => process.env.EXPO_PUBLIC_CAPTCHA_MODE || 'demo';

@@ -1,6 +1,7 @@
 import type { AnswerVariants } from './answerVariants';
 import type { Clock } from './clock';
 import type { FaultSetting } from './faults';
+import { OSM_TILE_URL } from '../src/config/mapTiles';
 
 export interface Timings {
   /** From "rides/start" until the scooter reports it has started. */
@@ -73,7 +74,7 @@ export interface WebPageSources {
 }
 
 /** The tile server `npm start`'s build uses unless told otherwise. */
-export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_MAP_TILE_URL = OSM_TILE_URL;
 
 export const DEFAULT_WEB_PAGE: WebPageSources = Object.freeze({
   mapTileUrl: DEFAULT_MAP_TILE_URL,

@@ -91,9 +91,9 @@ describe('import layers', () => {
     ],
     // The rules that held before.
     [
-      'the api layer → the root',
+      'the api layer → the shell',
       'src/api/Fixture.ts',
-      "import { AppLoader } from '../core/AppLoader';",
+      "import { AppLoader } from '../app/AppLoader';",
       PATHS,
     ],
     [
@@ -102,7 +102,7 @@ describe('import layers', () => {
       "import { SetProfileAsync } from '../core/sessionActions';",
       PATHS,
     ],
-    ['content → the root', 'src/content/Fixture.ts', "import { App } from '../core/App';", PATHS],
+    ['content → the shell', 'src/content/Fixture.ts', "import { App } from '../app/App';", PATHS],
     [
       'config → screens',
       'src/config/fixture.ts',
@@ -171,6 +171,68 @@ describe('import layers', () => {
       "import { useIsMounted } from '../../lib/hooks/useIsMounted';",
       IMPORTS,
     ],
+    // The followed rides have one writer.
+    [
+      'a screen hook → a ride list action',
+      'src/screens/rides/useFixture.ts',
+      "import { setActiveRidesIds } from '../../core/actions';",
+      IMPORTS,
+    ],
+    [
+      'the session routines → a ride list action',
+      'src/core/sessionActions.ts',
+      "import { setFailedAndCancelledRidesIds } from './actions';",
+      IMPORTS,
+    ],
+    // The layers top to bottom: the shell, the features, the kit and core.
+    [
+      'core → the kit',
+      'src/core/fixture.ts',
+      "import { Palette } from '../screens/common/Palette';",
+      PATHS,
+    ],
+    [
+      'core → a feature',
+      'src/core/fixture.ts',
+      "import { SignInNavigator } from '../screens/signin/SignInNavigator';",
+      PATHS,
+    ],
+    [
+      'core → the shell',
+      'src/core/fixture.ts',
+      "import { loadMainNavigator } from '../app/mainSide';",
+      PATHS,
+    ],
+    [
+      'the kit → core',
+      'src/screens/common/useFixture.ts',
+      "import { useAppSelector } from '../../core/hooks';",
+      PATHS,
+    ],
+    [
+      'the kit → a feature',
+      'src/screens/common/Fixture.tsx',
+      "import { HomeScreen } from '../home/HomeScreen';",
+      PATHS,
+    ],
+    [
+      "a feature → another's component",
+      'src/screens/rides/Fixture.tsx',
+      "import { PaymentPackages } from '../wallet/PaymentPackages';",
+      PATHS,
+    ],
+    [
+      "a feature → another's rules",
+      'src/screens/wallet/fixture.ts',
+      "import { rideTexts } from '../rides/rideTexts';",
+      PATHS,
+    ],
+    [
+      'a feature → the shell',
+      'src/screens/home/Fixture.tsx',
+      "import { MainNavigator } from '../../app/MainNavigator';",
+      PATHS,
+    ],
   ])('refuses %s', async (_case, file, source, rule) => {
     const found = await violations(file, source);
     expect(found).toHaveLength(1);
@@ -180,14 +242,26 @@ describe('import layers', () => {
   it.each([
     ['src/content/Fixture.ts', "import type { AppAction } from '../core/types';"],
     ['src/api/Fixture.ts', "import { logger } from '../lib/logger';"],
-    ['src/core/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
+    ['src/app/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
+    ['src/app/fixture.ts', "import { HomeScreen } from '../screens/home/HomeScreen';"],
+    ['src/app/fixture.ts', "import { SetProfileAsync } from '../core/sessionActions';"],
+    ['src/screens/rides/Fixture.tsx', "import { useContent } from '../../core/useContent';"],
+    ['src/screens/wallet/fixture.ts', "import { isSaudiFoundingDay } from '../../lib/dates';"],
+    [
+      'src/screens/home/HomeScreen.test.tsx',
+      "import { MainNavigator } from '../../app/MainNavigator';",
+    ],
     ['server/fixture.ts', "import { ApiRoutes } from '../src/api/routes';"],
     ['src/core/fixture.test.ts', "import { fakes } from '../../test/fakes';"],
     ['src/platform/fixture.ts', "import * as Location from 'expo-location';"],
-    ['src/screens/rides/useFixture.ts', "import { useRequest } from '../common/useRequest';"],
-    ['src/screens/rides/useFixture.ts', "import { setActiveRidesIds } from '../../core/actions';"],
-    ['src/screens/rides/Fixture.tsx', "import { ScooterIcon } from '../home/icons/ScooterIcon';"],
-    ['src/screens/common/useFixture.ts', "import { SetIsLoading } from '../../core/actions';"],
+    ['src/screens/rides/useFixture.ts', "import { useRequest } from '../../core/useRequest';"],
+    [
+      'src/screens/rides/useFixture.ts',
+      "import { followedRides } from '../../core/followedRides';",
+    ],
+    ['src/core/followedRides.ts', "import { setActiveRidesIds } from './actions';"],
+    ['src/screens/rides/Fixture.tsx', "import { ScooterIcon } from '../common/icons/ScooterIcon';"],
+    ['src/core/useFixture.ts', "import { SetIsLoading } from './actions';"],
     ['src/screens/home/HomeScreen.test.tsx', "import { SetIsLoading } from '../../core/actions';"],
     ['src/lib/hooks/useFixture.ts', "import { useEffect } from 'react';"],
   ])('allows %s: %s', async (file, source) => {

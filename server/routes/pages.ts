@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { CheckoutPageRoutes, requestPath } from '../../src/api/routes';
 import { PACKAGES, SUBSCRIPTION_PACKAGES } from '../seed';
 import { CHECKOUT_PAGES, type CheckoutRecord } from '../state';
 import { PAGE_SECURITY_HEADERS, checkoutPage, resultPage, unavailablePage } from '../pages';
 import { popupPictures } from '../png';
-import { body, text, type RouteContext } from './common';
+import { apiPath, body, text, type RouteContext } from './common';
 
 const PAGE_NAMES = Object.values(CHECKOUT_PAGES);
 const CHECKOUT_PARAMS = body({
@@ -11,8 +12,8 @@ const CHECKOUT_PARAMS = body({
   checkoutId: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' },
 });
 const RESULT_QUERY = body({ id: text(100) }, []);
-const SUCCESS_PATH = '/api/payments/success';
-const FAILED_PATH = '/api/payments/failed';
+const SUCCESS_PATH = apiPath(CheckoutPageRoutes.success);
+const FAILED_PATH = apiPath(CheckoutPageRoutes.failed);
 
 type CheckoutParams = { page: string; checkoutId: string };
 
@@ -52,7 +53,7 @@ export function pageRoutes(app: FastifyInstance, { state }: RouteContext): void 
   };
 
   app.get<{ Params: CheckoutParams }>(
-    '/api/payments/:page/:checkoutId',
+    apiPath(CheckoutPageRoutes.page),
     { schema: { params: CHECKOUT_PARAMS } },
     async (request, reply) => {
       const checkout = usable(request.params);
@@ -72,7 +73,7 @@ export function pageRoutes(app: FastifyInstance, { state }: RouteContext): void 
         reply,
         200,
         checkoutPage({
-          action: `/api/payments/${request.params.page}/${checkout.id}`,
+          action: `/api/${requestPath(CheckoutPageRoutes.page, { page: request.params.page, checkoutId: checkout.id })}`,
           pageName: request.params.page,
           amount: checkout.amount,
           description: describe(checkout),
@@ -94,7 +95,7 @@ export function pageRoutes(app: FastifyInstance, { state }: RouteContext): void 
     ['decline', state.checkouts.decline.bind(state.checkouts)],
   ] as const) {
     app.post<{ Params: CheckoutParams }>(
-      `/api/payments/:page/:checkoutId/${action}`,
+      apiPath(CheckoutPageRoutes[action]),
       { schema: { params: CHECKOUT_PARAMS } },
       async (request, reply) => {
         const checkout = usable(request.params);

@@ -17,6 +17,7 @@
 
 import { apiFailure, apiSuccess, type ApiResult } from './ApiResult';
 import type { ClientConfig } from './ClientConfig';
+import { ClientTexts } from '../content/fixedTexts';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
@@ -32,11 +33,11 @@ export interface ApiClient {
   SimplyPostAsync<T = unknown>(path: string, body: object): Promise<ApiResult<T>>;
 }
 
-export const NETWORK_FAILED = 'Network request failed';
-export const TIMED_OUT = 'Request timed out';
-export const INVALID_RESPONSE = 'Invalid response body';
-export const INVALID_REQUEST = 'The request could not be prepared';
-export const NO_CREDENTIALS = 'The sign-in credentials could not be read';
+export const NETWORK_FAILED = ClientTexts.networkFailed;
+export const TIMED_OUT = ClientTexts.timedOut;
+export const INVALID_RESPONSE = ClientTexts.invalidResponse;
+export const INVALID_REQUEST = ClientTexts.invalidRequest;
+export const NO_CREDENTIALS = ClientTexts.noCredentials;
 
 const MESSAGE_KEYS = ['message', 'title', 'error', 'detail'] as const;
 const MAX_MESSAGE_LENGTH = 300;

@@ -48,6 +48,19 @@ export const ApiRoutes = {
 
 export type OperationName = keyof typeof ApiRoutes;
 
+/**
+ * The hosted checkout's pages, opened in a web view rather than called by a service: a
+ * checkout's page, the posts of its two buttons, and the result pages whose address tells the
+ * app how the payment ended.
+ */
+export const CheckoutPageRoutes = {
+  page: { method: 'GET', path: 'payments/:page/:checkoutId' },
+  pay: { method: 'POST', path: 'payments/:page/:checkoutId/pay' },
+  decline: { method: 'POST', path: 'payments/:page/:checkoutId/decline' },
+  success: { method: 'GET', path: 'payments/success' },
+  failed: { method: 'GET', path: 'payments/failed' },
+} as const satisfies Record<string, Route>;
+
 type SegmentNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | SegmentNames<Rest>
   : P extends `${string}:${infer Name}`

@@ -1,4 +1,5 @@
 import type { ContentTable } from './ContentTable';
+import { StarNames } from './fixedTexts';
 
 export const en: ContentTable = {
   settings: {
@@ -186,11 +187,11 @@ export const en: ContentTable = {
     rateDialog: 'Rate the ride',
     stars: 'Rating: {value}',
     starNone: 'none chosen',
-    star1: 'Very bad',
-    star2: 'Bad',
-    star3: 'Good',
-    star4: 'Very good',
-    star5: 'Excellent',
+    star1: StarNames[1],
+    star2: StarNames[2],
+    star3: StarNames[3],
+    star4: StarNames[4],
+    star5: StarNames[5],
     starsIncrement: 'One star more',
     starsDecrement: 'One star less',
     starsActivate: 'Choose this rating',

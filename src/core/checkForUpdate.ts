@@ -1,12 +1,13 @@
+import { UpdateTexts } from '../content/fixedTexts';
 import { alerts } from '../platform/alerts';
 import { storeVersion } from '../platform/storeVersion';
 import { urlOpener } from '../platform/urlOpener';
 import { logger } from '../lib/logger';
 
 // Fixed English texts, shown in every language.
-export const UPDATE_TITLE = 'Update Available';
-export const UPDATE_MESSAGE = 'Please update the app to the latest version';
-export const UPDATE_BUTTON = 'Update App';
+export const UPDATE_TITLE = UpdateTexts.title;
+export const UPDATE_MESSAGE = UpdateTexts.message;
+export const UPDATE_BUTTON = UpdateTexts.button;
 
 export async function checkForUpdate(): Promise<void> {
   try {

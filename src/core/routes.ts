@@ -1,6 +1,7 @@
 // Route names, one table for every navigator. Screens navigate through these keys, never through
 // literal names.
-import type { Id, Scooter } from '../api/types';
+import type { Scooter } from '../api/types';
+import type { RideId } from './types';
 
 export const SignInRoutes = {
   signin: 'signin',
@@ -31,11 +32,11 @@ export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
 export type MainParamList = {
   HomeScreen: undefined;
   ScanScreen: { previewMode?: true; scooter?: Scooter; ridesCount?: number } | undefined;
-  RideScreen: { ridesIds: Id[] };
+  RideScreen: { ridesIds: RideId[] };
   MenuScreen: undefined;
   MyRides: undefined;
   Settings: undefined;
-  RideInfoScreen: { rideId: Id };
+  RideInfoScreen: { rideId: RideId };
   Notifications: undefined;
   PaymentMethods: undefined;
   Privacy: undefined;

@@ -16,7 +16,8 @@ import type { Id, Package, PastRide, Ride, Scooter, ScooterArea } from '../api/t
 import { setLogSink } from '../lib/logger';
 import { isPlace, isRadius } from '../platform/mapPlaces';
 import { choosePopup, popupRecordsOf } from '../screens/home/popupChoice';
-import { failedCodes, pollOutcome, rideDuration, ratingTarget } from '../screens/rides/activeRides';
+import { failedCodes, rideDuration, ratingTarget } from '../screens/rides/activeRides';
+import { pollOutcome } from './followedRides';
 import { rideTexts } from '../screens/rides/rideTexts';
 import { checkoutPageUrl } from '../screens/wallet/checkout';
 import { NO_PROMO, paymentAmount, promoPackages, sortByPrice } from '../screens/wallet/packages';

@@ -8,7 +8,9 @@ import type { Id, StatusRecord } from '../api/types';
 import { push } from '../platform/push';
 import { appRestart } from '../platform/restart';
 import { secureStorage } from '../platform/secureStorage';
-import { SetIsLoading, logout, setActiveRidesIds, setProfile } from './actions';
+import { logout, setProfile } from './actions';
+import { followedRides } from './followedRides';
+import { withOverlay } from './overlay';
 import type { AppThunk } from './configureStore';
 import { logger } from '../lib/logger';
 import { StorageKeys } from '../lib/StorageKeys';
@@ -48,22 +50,28 @@ export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
   const status = statusRecord(await RideService.GetMyStatusAsync());
   if (!status) return;
   dispatch(setProfile(profileOf(status.user, true)));
-  if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
+  dispatch(followedRides.statusLoaded(status.activeRidesIds));
 };
 
 export const LogoutAsync = (): AppThunk => async (dispatch) => {
-  dispatch(SetIsLoading(true));
-  const userId = await storedUserId();
-  await secureStorage.removeItem(StorageKeys.accessToken).catch((e: unknown) => logger.warn(e));
-  await secureStorage.removeItem(StorageKeys.refreshToken).catch((e: unknown) => logger.warn(e));
-  // Each push step on its own: a failed unregister must not keep the rider in the topic.
-  await ignoringFailure(() => push.unregisterDevice());
-  // Without a readable token there is no topic to name: skip it and sign out all the same.
-  if (userId !== undefined) await ignoringFailure(() => push.unsubscribeFromTopic(String(userId)));
-  dispatch(logout());
-  SetClientConfig({ baseUrl: GetClientConfig().baseUrl });
-  AccountsService.refreshApiClient();
-  dispatch(SetIsLoading(false));
+  await dispatch(
+    withOverlay(async () => {
+      const userId = await storedUserId();
+      await secureStorage.removeItem(StorageKeys.accessToken).catch((e: unknown) => logger.warn(e));
+      await secureStorage
+        .removeItem(StorageKeys.refreshToken)
+        .catch((e: unknown) => logger.warn(e));
+      // Each push step on its own: a failed unregister must not keep the rider in the topic.
+      await ignoringFailure(() => push.unregisterDevice());
+      // Without a readable token there is no topic to name: skip it and sign out all the same.
+      if (userId !== undefined) {
+        await ignoringFailure(() => push.unsubscribeFromTopic(String(userId)));
+      }
+      dispatch(logout());
+      SetClientConfig({ baseUrl: GetClientConfig().baseUrl });
+      AccountsService.refreshApiClient();
+    }),
+  );
   await appRestart.restart();
 };
 
@@ -123,19 +131,17 @@ export const SetProfileAsync =
     }
     dispatch(setProfile(profileOf(status.user, false)));
     void requestUserPermission(status.user.id);
-    if (status.activeRidesIds) dispatch(setActiveRidesIds(status.activeRidesIds));
+    dispatch(followedRides.statusLoaded(status.activeRidesIds));
     void dispatch(RefreshProfileAsync());
     return 'signedIn';
   };
 
 /** Yields the backend's answer, so that the screen can tell a refusal; a success signs out. */
-export const DeleteAccount = (): AppThunk<Promise<ApiResult>> => async (dispatch) => {
-  dispatch(SetIsLoading(true));
-  try {
-    const result = await RideService.DeleteAccountAsync();
-    if (result.succeeded) void dispatch(LogoutAsync());
-    return result;
-  } finally {
-    dispatch(SetIsLoading(false));
-  }
-};
+export const DeleteAccount = (): AppThunk<Promise<ApiResult>> => (dispatch) =>
+  dispatch(
+    withOverlay(async () => {
+      const result = await RideService.DeleteAccountAsync();
+      if (result.succeeded) void dispatch(LogoutAsync());
+      return result;
+    }),
+  );

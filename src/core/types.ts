@@ -1,6 +1,9 @@
+import type { Id, Ride } from '../api/types';
 import type { ContentTable } from '../content/ContentTable';
 
-export type Id = number | string;
+export type { Id };
+/** A ride's id, opaque: compared with ===, never converted. */
+export type RideId = Ride['id'];
 export type LanguageCode = string;
 
 export interface Profile {
@@ -29,8 +32,8 @@ export interface AppState {
   content: ContentTable;
   isLoading: boolean;
   paymentInfo: PaymentInfo;
-  failedAndCancelledRidesIds: Id[];
-  activeRidesIds: Id[];
+  failedAndCancelledRidesIds: RideId[];
+  activeRidesIds: RideId[];
   locale: Locale;
 }
 
@@ -38,7 +41,7 @@ export type AppAction =
   | { type: 'SET_IS_LOADING'; payload: { isLoading: boolean } }
   | { type: 'SET_LOCALE'; payload: { lang: LanguageCode; appContent: ContentTable } }
   | { type: 'SET_PROFILE'; payload: Profile }
-  | { type: 'SET_ACTIVE_RIDES'; payload: Id[] }
-  | { type: 'SET_FAILED_AND_CANCELLED_RIDES'; payload: Id[] }
+  | { type: 'SET_ACTIVE_RIDES'; payload: RideId[] }
+  | { type: 'SET_FAILED_AND_CANCELLED_RIDES'; payload: RideId[] }
   | { type: 'DELETE_PROFILE' }
   | { type: 'SET_PAYMENT_INFO'; payload: { info: PaymentInfo } };

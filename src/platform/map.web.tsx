@@ -20,10 +20,10 @@ import type {
   MapRegion,
   MapViewProps,
 } from './mapTypes';
+import { OSM_TILE_URL } from '../config/mapTiles';
 
 export type * from './mapTypes';
 
-const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 /** Deep enough for a street-sized region, and a bound for a region without spans. */

@@ -4,16 +4,16 @@
 import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { StoreRatingTexts } from '../../content/fixedTexts';
 import { logger } from '../../lib/logger';
 import { alerts } from '../../platform/alerts';
 import { urlOpener } from '../../platform/urlOpener';
 
 // Fixed English texts, shown in every language.
-export const RATE_TITLE = 'Rate us';
-export const RATE_MESSAGE =
-  'Would you like to share your review with us?This will help and motivate us a lot.';
-export const RATE_SURE = 'Sure';
-export const RATE_NO_THANKS = 'No Thanks!';
+export const RATE_TITLE = StoreRatingTexts.title;
+export const RATE_MESSAGE = StoreRatingTexts.message;
+export const RATE_SURE = StoreRatingTexts.sure;
+export const RATE_NO_THANKS = StoreRatingTexts.noThanks;
 
 export function storeUrl(): string {
   return Platform.OS === 'ios'

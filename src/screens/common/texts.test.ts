@@ -3,13 +3,13 @@ import { join, relative } from 'node:path';
 
 const screensDir = join(__dirname, '..');
 
-/** Screen files and the hooks beside them, but the one hook that reads them and the one isolate. */
+/** Screen files and the hooks beside them, but the one isolate (the hook that reads texts is in core). */
 function screenFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return screenFiles(path);
     const code = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
-    const home = [join(__dirname, 'useContent.ts'), join(__dirname, 'bidi.ts')].includes(path);
+    const home = path === join(__dirname, 'bidi.ts');
     return code && !home ? [path] : [];
   });
 }

@@ -104,9 +104,6 @@ export const glyphSizes = {
   code: 28,
 } as const;
 
-/** Both sets by one name, for the callers that still read them so. */
-export const typeScale = { ...textSizes, ...glyphSizes } as const;
-
 export const fontWeights = {
   regular: '400',
   medium: '600',

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { colors, radius, shadows, spacing, TOUCH_TARGET } from '../common/tokens';
-import { QrIcon } from './icons/QrIcon';
-import { RideBarArrow, RideBarScooter } from './icons/RideBarIcons';
-import { useIsRtl } from '../common/useContent';
+import { QrIcon } from '../common/icons/QrIcon';
+import { RideBarArrow, RideBarScooter } from '../common/icons/RideBarIcons';
+import { useIsRtl } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
 
 export interface HomeBottomPanelProps {

@@ -7,8 +7,8 @@ import { memo } from 'react';
 import type { Scooter, ScooterArea } from '../../api/types';
 import { MapCircle, MapMarker } from '../../platform/map';
 import { colors } from '../common/tokens';
-import { SCOOTER_PIN } from './icons/ScooterIcon';
-import { useContent, useIsRtl } from '../common/useContent';
+import { SCOOTER_PIN } from '../common/icons/ScooterIcon';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { fillIn, isolate } from '../common/bidi';
 
 /** The radius of an area that gives none, in metres. */

@@ -13,7 +13,7 @@ import {
 } from '../../../test/screenHarness';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../../core/actions';
 import { completePayment, setPaymentInfo } from '../wallet/paymentActions';
-import { MainNavigator } from './MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

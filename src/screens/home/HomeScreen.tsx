@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../core/hooks';
 import { MapView } from '../../platform/map';
 import { colors } from '../common/tokens';
-import { ProfileCompletionDialog } from '../signin/ProfileCompletionDialog';
-import { needsName } from '../signin/profileName';
+import { ProfileCompletionDialog } from '../common/sharedDialogs';
+import { needsName } from '../../core/profileName';
 import { HomeBottomPanel } from './HomeBottomPanel';
 import { HomeMapItems } from './HomeMapItems';
 import { MobilePopup } from './MobilePopup';
 import { useHomeMap } from './useHomeMap';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export function HomeScreen() {
   const labels = useContent().labels;

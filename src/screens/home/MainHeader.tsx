@@ -7,10 +7,10 @@ import { MainRoutes } from '../../core/routes';
 import { IconButton } from '../common/IconButton';
 import { ImageAssets } from '../common/ImageAssets';
 import { spacing } from '../common/tokens';
-import { BlackScooterIcon } from './icons/BlackScooterIcon';
+import { BlackScooterIcon } from '../common/icons/BlackScooterIcon';
 import { XIcon } from '../common/XIcon';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { useContent } from '../common/useContent';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { useContent } from '../../core/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
 
 /** What a header button does: go back one entry, or go to a route. */

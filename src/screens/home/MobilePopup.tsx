@@ -9,17 +9,17 @@ import type { PopupProps } from '../../api/types';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';
-import { FixedTexts } from '../../content/fixedTexts';
+import { FixedTexts, PopupTexts } from '../../content/fixedTexts';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 import { showErrorToast, ToastHost, useToast } from '../common/toasts';
 import { colors, dialogWidths, TOUCH_TARGET } from '../common/tokens';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
 
 // Fixed English texts, shown in every language.
-export const LOADING_TEXT = 'Loading...';
-export const NOT_SUPPORTED = 'Not Supported';
+export const LOADING_TEXT = PopupTexts.loading;
+export const NOT_SUPPORTED = PopupTexts.notSupported;
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** The dialog's geometry, in layout units. */

@@ -3,7 +3,7 @@
 
 import { RideService } from '../../api/RideService';
 import type { PopupProps } from '../../api/types';
-import type { RunRequest } from '../common/useRequest';
+import type { RunRequest } from '../../core/useRequest';
 import { choosePopup, popupRecordsOf } from './popupChoice';
 
 export async function searchMobilePopups(

@@ -13,10 +13,10 @@ import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { useRequest } from '../common/useRequest';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { useRequest } from '../../core/useRequest';
 import { searchMobilePopups } from './searchMobilePopups';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export const DEFAULT_POSITION: LatLng = { latitude: 24.7136, longitude: 46.6753 };
 export const REGION_SPAN = 0.0005;

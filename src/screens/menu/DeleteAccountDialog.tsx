@@ -8,7 +8,7 @@ import { DialogActions, DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
 import { ownDirection } from '../common/bidi';
 import { spacing } from '../common/tokens';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import type { DeleteStep } from './useDeleteAccount';
 
 export interface DeleteAccountDialogProps {

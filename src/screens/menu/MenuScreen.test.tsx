@@ -14,7 +14,7 @@ import { setProfile } from '../../core/actions';
 import type { Profile } from '../../core/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { urlOpener } from '../../platform/urlOpener';
-import { MainNavigator } from '../home/MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

@@ -8,8 +8,8 @@ import { MainRoutes } from '../../core/routes';
 import { Icon } from '../common/Icon';
 import { Screen } from '../common/Screen';
 import { borders, colors, spacing } from '../common/tokens';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { VoucherModal } from '../wallet/VoucherModal';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { VoucherDialog } from '../common/sharedDialogs';
 import {
   LogoutIcon,
   MyRidesIcon,
@@ -22,7 +22,7 @@ import {
 import { Item } from './MenuItem';
 import { ProfileHeader } from './ProfileHeader';
 import { useMenu } from './useMenu';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { menuSizes } from './look';
 
 function Glyph({ name }: { name: 'gift' | 'logo-whatsapp' }) {
@@ -114,7 +114,7 @@ export function MenuScreen() {
           />
         ))}
       </View>
-      {menu.voucherShown && <VoucherModal onClose={menu.hideVoucher} />}
+      {menu.voucherShown && <VoucherDialog onClose={menu.hideVoucher} />}
     </Screen>
   );
 }

@@ -6,7 +6,7 @@ import type { AppNotification } from '../../api/types';
 import { AppText } from '../common/AppText';
 import { borders, colors, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
-import { parseDate } from '../rides/dates';
+import { parseDate } from '../../lib/dates';
 
 export interface NotificationsListItemProps {
   item: Partial<AppNotification>;

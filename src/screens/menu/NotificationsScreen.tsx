@@ -6,7 +6,7 @@ import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
 import { NotificationsListItem } from './NotificationsListItem';
 import { useNotifications } from './useNotifications';
-import { useIsRtl } from '../common/useContent';
+import { useIsRtl } from '../../core/useContent';
 
 export function NotificationsScreen() {
   const rtl = useIsRtl();

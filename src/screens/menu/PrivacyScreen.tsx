@@ -6,7 +6,7 @@ import { privacyDocument } from '../../content/legal/documentLines';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
 import { BlockDocument } from './LegalText';
-import { useLanguage } from '../common/useContent';
+import { useLanguage } from '../../core/useContent';
 
 export function PrivacyScreen() {
   const culture = useLanguage();

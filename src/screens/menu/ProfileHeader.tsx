@@ -9,7 +9,7 @@ import { AppText } from '../common/AppText';
 import { Icon } from '../common/Icon';
 import { colors, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
 import { menuColors, menuSizes } from './look';
 import { PressableArea } from '../common/PressableArea';

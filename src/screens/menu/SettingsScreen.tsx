@@ -10,7 +10,7 @@ import { colors, spacing } from '../common/tokens';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { LanguageSelect } from './LanguageSelect';
 import { switchLang } from './switchLang';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { useDeleteAccount } from './useDeleteAccount';
 import { menuSizes } from './look';
 

@@ -9,7 +9,7 @@ import { Screen } from '../common/Screen';
 import { colors, radius, shadows, spacing } from '../common/tokens';
 import { InstagramLogo, TiktokLogo, TwitterLogo } from './SocialLogos';
 import { openAccount, type Network } from './socialLinks';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { menuColors } from './look';
 import { PressableArea } from '../common/PressableArea';
 

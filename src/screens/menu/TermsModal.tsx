@@ -4,21 +4,19 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { termsDocument } from '../../content/legal/documentLines';
+import type { TermsDialogProps } from '../common/sharedDialogs';
 import { Sheet } from '../common/Sheet';
 import { spacing } from '../common/tokens';
 import { FlowingDocument } from './LegalText';
-import { useContent, useLanguage } from '../common/useContent';
+import { useContent, useLanguage } from '../../core/useContent';
 
-export interface TermsModalProps {
-  open: boolean;
-  onClose: () => void;
-  /**
-   * Drawn inside a dialog that is itself modal (the profile completion): a full-screen layer of
-   * that dialog instead of a second modal, whose back action the host then routes to `onClose`.
-   * A browser marks a modal below another as modal without a role, which screen readers trip on.
-   */
-  withinModal?: boolean;
-}
+/**
+ * `withinModal`: drawn inside a dialog that is itself modal (the profile completion), a
+ * full-screen layer of that dialog instead of a second modal, whose back action the host then
+ * routes to `onClose`. A browser marks a modal below another as modal without a role, which
+ * screen readers trip on.
+ */
+export type TermsModalProps = TermsDialogProps;
 
 export function TermsModal({ open, onClose, withinModal = false }: TermsModalProps) {
   const title = useContent().auth.name.terms;

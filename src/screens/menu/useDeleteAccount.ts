@@ -9,7 +9,7 @@ import type { ApiResult } from '../../api/ApiResult';
 import { useAppDispatch } from '../../core/hooks';
 import { DeleteAccount } from '../../core/sessionActions';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 
 export type DeleteStep =
   | { kind: 'closed' }

@@ -13,7 +13,7 @@ import { useLatest } from '../../lib/hooks/useLatest';
 import { logger } from '../../lib/logger';
 import { imagePicker } from '../../platform/imagePicker';
 import { urlOpener } from '../../platform/urlOpener';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 
 /** The uploaded picture's file name: the rider's name and id ("Rider_42"). */
 export function pictureFileName(profile: Profile | undefined): string {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { AppNotification } from '../../api/types';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -8,12 +8,12 @@ import { StyleSheet, View } from 'react-native';
 import type { Id, Ride } from '../../api/types';
 import { AppText } from '../common/AppText';
 import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
-import { QrIcon } from '../home/icons/QrIcon';
-import { RideBarScooter } from '../home/icons/RideBarIcons';
+import { QrIcon } from '../common/icons/QrIcon';
+import { RideBarScooter } from '../common/icons/RideBarIcons';
 import { rideDuration } from './activeRides';
 import { BatteryIcon } from './BatteryIcon';
 import { isolate } from '../common/bidi';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { rideColors } from './look';
 import { PressableArea } from '../common/PressableArea';
 

@@ -8,7 +8,7 @@ import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
 import { spacing } from '../common/tokens';
 import { BatteryIcon } from './BatteryIcon';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export function EmptyCharge({ onClose }: { onClose: () => void }) {
   const texts = useContent().home.scan;

@@ -9,7 +9,7 @@ import { Screen } from '../common/Screen';
 import { colors, spacing } from '../common/tokens';
 import { RideView } from './RideView';
 import { useMyRides } from './useMyRides';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export function MyRidesScreen() {
   const { zeroRides, retry } = useContent().rides;

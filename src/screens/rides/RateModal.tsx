@@ -13,7 +13,7 @@ import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
 import { colors, spacing, TOUCH_TARGET } from '../common/tokens';
 import { RATE_TEXTS, useRideRating, type RideRatingTarget } from './useRideRating';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { fillIn, isolate } from '../common/bidi';
 import type { ContentTable } from '../../content/ContentTable';
 

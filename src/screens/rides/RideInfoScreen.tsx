@@ -17,7 +17,7 @@ import { RideFigures } from './RideFigures';
 import { rideTexts } from './rideTexts';
 import { useRideInfo } from './useRideInfo';
 import { WhatsAppIcon } from './WhatsAppIcon';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 
 const MAP_HEIGHT = 321;
 const JOURNEY_LINE_WIDTH = 2;

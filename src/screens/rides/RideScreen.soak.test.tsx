@@ -21,7 +21,7 @@ import { RideService } from '../../api/RideService';
 import type { Id, Ride } from '../../api/types';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '../../core/actions';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
-import { MainNavigator } from '../home/MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

@@ -18,7 +18,7 @@ import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '..
 import { alerts } from '../../platform/alerts';
 import type { AlertRequest } from '../../platform/alertTypes';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
-import { MainNavigator } from '../home/MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

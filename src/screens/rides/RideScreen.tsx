@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { MapMarker, MapView } from '../../platform/map';
 import { colors } from '../common/tokens';
-import { SCOOTER_PIN } from '../home/icons/ScooterIcon';
+import { SCOOTER_PIN } from '../common/icons/ScooterIcon';
 import { BottomRideContainer } from './BottomRideContainer';
 import { RateModal } from './RateModal';
 import { useRideScreen } from './useRideScreen';
 import { WaitingModal } from './WaitingModal';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { fillIn, isolate } from '../common/bidi';
 
 export function RideScreen() {

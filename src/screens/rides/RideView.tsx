@@ -9,7 +9,7 @@ import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens
 import { CalendarIcon } from './CalendarIcon';
 import { RideFigures } from './RideFigures';
 import { rideTexts } from './rideTexts';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
 
 export interface RideViewProps {

@@ -11,7 +11,7 @@ import {
 } from '../../../test/screenHarness';
 import type { Id, Scooter } from '../../api/types';
 import { setActiveRidesIds, setProfile } from '../../core/actions';
-import { MainNavigator } from '../home/MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

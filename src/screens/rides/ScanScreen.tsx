@@ -10,12 +10,12 @@ import { ImageAssets } from '../common/ImageAssets';
 import { Screen } from '../common/Screen';
 import { TextField } from '../common/TextField';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
-import { PaymentPackages } from '../wallet/PaymentPackages';
+import { PackagesDialog } from '../common/sharedDialogs';
 import { EmptyCharge } from './EmptyCharge';
 import { ScooterInfo } from './ScooterInfo';
 import { TorchIcon } from './TorchIcon';
 import { useScanAndStart } from './useScanAndStart';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
 import { PressableArea } from '../common/PressableArea';
 
@@ -102,7 +102,7 @@ export function ScanScreen() {
         />
       </View>
       {scan.lowBatteryShown && <EmptyCharge onClose={scan.closeLowBattery} />}
-      {scan.packagesShown && <PaymentPackages onClose={scan.closePackages} />}
+      {scan.packagesShown && <PackagesDialog onClose={scan.closePackages} />}
     </Screen>
   );
 }

@@ -14,13 +14,14 @@ import { BatteryIcon } from './BatteryIcon';
 import { MoneyIcon } from './MoneyIcon';
 import { isolate } from '../common/bidi';
 import { SpeedometerIcon } from './SpeedometerIcon';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
+import { RideFixedTexts } from '../../content/fixedTexts';
 
 /** The least balance, in SAR, that a start needs, whatever the rides or the price. */
 export const MIN_BALANCE = 1;
 /** The same for every scooter and in every language. */
-export const SPEED_LIMIT_TEXT = '20 KM/s';
+export const SPEED_LIMIT_TEXT = RideFixedTexts.speedLimit;
 
 /** Whether the card offers a start: never in a preview, else with at least 1 SAR (absent is 0). */
 export function canStartWith(balance: number | undefined, startDisabled: boolean): boolean {

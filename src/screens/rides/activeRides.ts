@@ -1,10 +1,13 @@
-// What one answer about the followed rides means: whether the group is over, which failures are
-// new, and which rides stay on the screen. No React here, so the node tests load it.
+// The active rides screen's rules outside React: the failure texts, the duration of a row, the
+// rating's target, the map's region, a refused end's message. What an answer means for the
+// followed rides is core/followedRides.ts.
 
 import dayjs from 'dayjs';
 
-import type { Id, Ride } from '../../api/types';
-import { FixedTexts } from '../../content/fixedTexts';
+import type { Ride } from '../../api/types';
+import { FixedTexts, RideFixedTexts } from '../../content/fixedTexts';
+import { present } from '../../core/followedRides';
+import type { RideId } from '../../core/types';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 
 export const POLL_INTERVAL_MS = 3000;
@@ -16,39 +19,9 @@ export const MAX_RIDES = 3;
 
 // Fixed English texts, shown in every language.
 export const POLL_FAILED = FixedTexts.somethingWentWrong;
-export const END_FAILED = 'Something Went Wrong';
-export const SCOOTER_FAILED = 'Scooter has failed or got cancelled: ';
-export const ALL_FAILED = 'All Scooter(s) have failed or got canceled';
-
-/** Any non-empty value marks the state; only its presence matters. */
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-export const isFinished = (ride: Ride): boolean => present(ride.finishedOn);
-export const isCanceled = (ride: Ride): boolean => present(ride.canceledOn);
-export const hasFailed = (ride: Ride): boolean => present(ride.scooterFailedOn);
-const failedOrCanceled = (ride: Ride): boolean => hasFailed(ride) || isCanceled(ride);
-export const isOver = (ride: Ride): boolean => isFinished(ride) || failedOrCanceled(ride);
-
-export type PollOutcome =
-  /** Every ride finished (or none came back): the group is over and gets its rating. */
-  | { kind: 'finished'; newlyFailed: Ride[] }
-  /** Every ride failed or was cancelled. */
-  | { kind: 'allFailed' }
-  /** Some rides still run: `shown` are the ones to draw, `newlyFailed` the ones to report. */
-  | { kind: 'running'; newlyFailed: Ride[]; shown: Ride[] };
-
-export function pollOutcome(rides: readonly Ride[], reported: readonly Id[]): PollOutcome {
-  const newlyFailed = rides.filter((r) => failedOrCanceled(r) && !reported.includes(r.id));
-  if (rides.every(isFinished)) return { kind: 'finished', newlyFailed: [] };
-  if (rides.every(failedOrCanceled)) return { kind: 'allFailed' };
-  // Some finished and the rest failed: over all the same, or the rider would watch an empty
-  // screen poll for ever. The failures are still told.
-  if (rides.every(isOver)) return { kind: 'finished', newlyFailed };
-  const shown = rides.filter(
-    (r) => !isFinished(r) && !isCanceled(r) && !(hasFailed(r) && present(r.scooterStartedOn)),
-  );
-  return { kind: 'running', newlyFailed, shown };
-}
+export const END_FAILED = FixedTexts.somethingWentWrongEnd;
+export const SCOOTER_FAILED = RideFixedTexts.scooterFailed;
+export const ALL_FAILED = RideFixedTexts.allFailed;
 
 /** The codes of the rides, in their order, joined by "-". */
 export const failedCodes = (rides: readonly Ride[]): string =>
@@ -64,7 +37,7 @@ export function rideDuration(scooterStartedOn: string | undefined, now: number):
 
 /** What the rating dialog rates: the first ride's group, else that ride. */
 export function ratingTarget(rides: readonly Ride[] | undefined): {
-  id: Id;
+  id: RideId;
   isGroupRide: boolean;
 } {
   const first = rides?.[0];

@@ -1,9 +1,11 @@
 // How the ride screens write a ride's figures. No React Native here, so the node tests load it.
 
+import { FixedTexts } from '../../content/fixedTexts';
+
 export { isolate } from '../common/bidi';
 
 /** The fixed currency suffix, the same in every language. */
-export const SAR_SUFFIX = ' SAR';
+export const SAR_SUFFIX = FixedTexts.sar;
 
 /** Whole minutes, a colon and the seconds left over, neither padded: 125 gives "2:5". */
 export function durationText(seconds: unknown): string {

@@ -3,7 +3,7 @@
 // Arabic text.
 
 import type { PastRide } from '../../api/types';
-import { parseDate } from './dates';
+import { parseDate } from '../../lib/dates';
 import { amountText, durationText, isolate } from './rideFormat';
 
 export interface RideTexts {

@@ -2,26 +2,24 @@
 // the scooters that failed, and closes the run with the rating dialog or a return home.
 
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { RideService } from '../../api/RideService';
-import type { Id, Ride } from '../../api/types';
-import { setActiveRidesIds, setFailedAndCancelledRidesIds } from '../../core/actions';
-import type { RootState } from '../../core/configureStore';
+import type { Ride } from '../../api/types';
+import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { usePolling, type PollRun } from '../../lib/hooks/usePolling';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { useRequest } from '../common/useRequest';
-import { ALL_FAILED, POLL_FAILED, POLL_INTERVAL_MS, pollOutcome } from './activeRides';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { useRequest } from '../../core/useRequest';
+import type { RideId } from '../../core/types';
+import { ALL_FAILED, POLL_FAILED, POLL_INTERVAL_MS } from './activeRides';
 import { useFailureReports } from './useFailureReports';
 
-export function useActiveRides(ridesIds: readonly Id[]) {
+export function useActiveRides(ridesIds: readonly RideId[]) {
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const toast = useToast();
   const request = useRequest();
   const reportFailures = useFailureReports();
@@ -41,9 +39,8 @@ export function useActiveRides(ridesIds: readonly Id[]) {
     setFollowing(false);
   };
 
+  // The lists are emptied already (followedRides.polled).
   const finish = (run: PollRun, allFailed: boolean) => {
-    dispatch(setActiveRidesIds([]));
-    dispatch(setFailedAndCancelledRidesIds([]));
     stopFollowing(run);
     if (allFailed) {
       showErrorToast(toast, ALL_FAILED);
@@ -69,17 +66,16 @@ export function useActiveRides(ridesIds: readonly Id[]) {
         return;
       }
       const answer = Array.isArray(result.data) ? result.data : [];
-      const outcome = pollOutcome(answer, store.getState().failedAndCancelledRidesIds);
+      const outcome = dispatch(followedRides.polled(answer));
       if (outcome.kind === 'allFailed') {
         finish(run, true);
         return;
       }
+      reportFailures(outcome.newlyFailed);
       if (outcome.kind === 'finished') {
-        reportFailures(outcome.newlyFailed, false);
         finish(run, false);
         return;
       }
-      reportFailures(outcome.newlyFailed, true);
       setRides(outcome.shown);
       setAnsweredAt(Date.now());
       setBusy(false);

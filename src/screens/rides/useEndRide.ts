@@ -2,13 +2,11 @@
 // last ride, the store prompt on the first run of this installation or else the rating.
 
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
 import { RideService } from '../../api/RideService';
-import type { Id } from '../../api/types';
-import { setActiveRidesIds, setFailedAndCancelledRidesIds } from '../../core/actions';
-import type { RootState } from '../../core/configureStore';
+import { followedRides } from '../../core/followedRides';
 import { useAppDispatch } from '../../core/hooks';
+import type { RideId } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useNonReactiveCallback } from '../../lib/hooks/useNonReactiveCallback';
 import { logger } from '../../lib/logger';
@@ -17,9 +15,9 @@ import { alerts } from '../../platform/alerts';
 import { storage } from '../../platform/storage';
 import { openInAppRate } from '../common/storeRating';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
-import { END_FAILED, firstException, isOver } from './activeRides';
-import { useContent } from '../common/useContent';
+import { useRequest } from '../../core/useRequest';
+import { END_FAILED, firstException } from './activeRides';
+import { useContent } from '../../core/useContent';
 
 export interface EndRideHost {
   setBusy: (busy: boolean) => void;
@@ -41,36 +39,39 @@ async function afterLastRide(openRating: () => void): Promise<void> {
   }
 }
 
-export function useEndRide(ridesIds: readonly Id[], { setBusy, openRating }: EndRideHost) {
+export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }: EndRideHost) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const toast = useToast();
   const request = useRequest();
   const texts = useContent().rides;
   const latestIds = useLatest(ridesIds);
 
-  const onEnd = useNonReactiveCallback(async (id: Id) => {
+  const onEnd = useNonReactiveCallback(async (id: RideId) => {
     setBusy(true);
-    const ended = await request(() => RideService.EndRide(id));
+    // An end the backend has done leaves the running rides even if the screen has gone by the
+    // time it answers (the poll stopped, the rider sent home); the rest is the screen's own.
+    const ended = await request(async () => {
+      const answer = await RideService.EndRide(id);
+      if (answer.succeeded) dispatch(followedRides.ended(id));
+      return answer;
+    });
     if (ended === undefined) return;
     if (!ended.succeeded) {
       showErrorToast(toast, firstException(ended.data) ?? END_FAILED);
       setBusy(false);
       return;
     }
-    dispatch(setActiveRidesIds(store.getState().activeRidesIds.filter((r) => r !== id)));
     const check = await request(() => RideService.GetRides(latestIds.current));
     if (check === undefined) return;
     const answer = check.succeeded && Array.isArray(check.data) ? check.data : undefined;
-    if (answer !== undefined && answer.every(isOver)) {
-      dispatch(setFailedAndCancelledRidesIds([]));
+    if (answer !== undefined && dispatch(followedRides.endChecked(answer))) {
       await afterLastRide(openRating);
     }
     setBusy(false);
   });
 
   const handleEnd = useCallback(
-    (id: Id) => {
+    (id: RideId) => {
       alerts.show({
         title: texts.endRideTitle,
         message: texts.endRideMessage,

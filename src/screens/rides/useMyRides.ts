@@ -9,8 +9,8 @@ import type { PastRide } from '../../api/types';
 import { FixedTexts } from '../../content/fixedTexts';
 import { MainRoutes } from '../../core/routes';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { useRequest } from '../common/useRequest';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { useRequest } from '../../core/useRequest';
 import { isRecord } from './rideTexts';
 
 /** One page: there is no paging. */

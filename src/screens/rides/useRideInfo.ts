@@ -10,7 +10,7 @@ import { settings } from '../../config/settings';
 import { logger } from '../../lib/logger';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { urlOpener } from '../../platform/urlOpener';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import { isRecord } from './rideTexts';
 
 /** The span of the journey map, in degrees of latitude and of longitude. */

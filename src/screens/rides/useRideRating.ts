@@ -7,25 +7,14 @@ import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
+import { RatingTexts, StarNames } from '../../content/fixedTexts';
 
 // Fixed English texts, shown in every language.
-export const RATE_TEXTS = {
-  header: 'Rate',
-  comment: 'Comment',
-  cancel: 'Cancel',
-  save: 'Save',
-  failed: 'Invalid code',
-} as const;
+export const RATE_TEXTS = RatingTexts;
 
 /** The fixed English names of the values, by number of stars; none before a star is chosen. */
-export const STAR_VALUE_LABELS: Readonly<Record<number, string>> = {
-  1: 'Very bad',
-  2: 'Bad',
-  3: 'Good',
-  4: 'Very good',
-  5: 'Excellent',
-};
+export const STAR_VALUE_LABELS: Readonly<Record<number, string>> = StarNames;
 
 export interface RideRatingTarget {
   /** A ride id, a group ride id, or the empty text. */

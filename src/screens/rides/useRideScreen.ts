@@ -8,12 +8,12 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes, type MainParamList } from '../../core/routes';
 import { RefreshProfileAsync } from '../../core/sessionActions';
 import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
-import { useMainNavigation } from '../common/useMainNavigation';
+import { useMainNavigation } from '../../core/useMainNavigation';
 import { DEFAULT_RIDE_POSITION, MAX_RIDES, ratingTarget, rideRegion } from './activeRides';
 import { useActiveRides } from './useActiveRides';
 import { useBackButtonLock } from './useBackButtonLock';
 import { useEndRide } from './useEndRide';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export const RIDE_POSITION_RULE: PositionRule = {
   options: { enableHighAccuracy: false },

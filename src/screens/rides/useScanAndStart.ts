@@ -8,25 +8,27 @@ import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
 import { BAD } from '../../api/answerShape';
 import { rideId } from '../../api/answers';
-import type { Id, Scooter } from '../../api/types';
-import { setActiveRidesIds } from '../../core/actions';
+import type { Scooter } from '../../api/types';
 import type { AppThunk } from '../../core/configureStore';
+import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { RefreshProfileAsync } from '../../core/sessionActions';
 import { MainRoutes, type MainParamList } from '../../core/routes';
+import type { RideId } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useMainNavigation } from '../common/useMainNavigation';
-import { useRequest } from '../common/useRequest';
-import { useContent } from '../common/useContent';
+import { useMainNavigation } from '../../core/useMainNavigation';
+import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
+import { RideFixedTexts } from '../../content/fixedTexts';
 
 export type ScanMode = 'scan' | 'start' | 'preview';
 
 /** The least charge, in percent, a scooter needs to start (absent counts as 0). */
 export const MIN_CHARGE = 20;
 
-export const LOOKUP_FAILED = 'The code cannot be identified';
-export const START_FAILED = 'Sorry, ride could not be started.';
+export const LOOKUP_FAILED = RideFixedTexts.lookupFailed;
+export const START_FAILED = RideFixedTexts.startFailed;
 
 /** The backend's message: the first property of the body, a text or texts joined by ",". */
 export function refusalText(data: unknown): string {
@@ -38,7 +40,7 @@ export function refusalText(data: unknown): string {
 }
 
 /** The id of the ride a start answer carries, when it is one the rides screen can ask about. */
-export function startedRideId(result: ApiResult<{ id?: unknown } | null>): Id | undefined {
+export function startedRideId(result: ApiResult<{ id?: unknown } | null>): RideId | undefined {
   if (!result.succeeded) return undefined;
   const id = rideId(result.data?.id);
   return id === BAD ? undefined : id;
@@ -55,7 +57,7 @@ export function startOutcomeUnknown(result: ApiResult<{ id?: unknown } | null>):
 
 /** The running rides the backend reports, once a profile refresh has put them into the store. */
 const runningRidesAfterRefresh =
-  (): AppThunk<Promise<readonly Id[]>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<readonly RideId[]>> => async (dispatch, getState) => {
     await dispatch(RefreshProfileAsync());
     return getState().activeRidesIds;
   };
@@ -114,9 +116,9 @@ export function useScanAndStart() {
       return;
     }
     // Ids are compared as the backend gives them, by equality.
-    const followed = [...activeRidesIds.current];
+    const followed = activeRidesIds.current;
     // After a start of unknown outcome, what the backend now reports as running.
-    let running: readonly Id[] | undefined;
+    let running: readonly RideId[] | undefined;
     // A ride the backend started is followed even if the rider has left the screen meanwhile.
     const result = await request(
       async () => {
@@ -127,9 +129,9 @@ export function useScanAndStart() {
       { overlay: true, outlivesScreen: true },
     );
     if (result === undefined) return;
-    const follow = (ridesIds: Id[]) => {
+    const follow = (ridesIds: RideId[]) => {
       setMode('scan');
-      dispatch(setActiveRidesIds(ridesIds));
+      dispatch(followedRides.started(ridesIds));
       navigation.navigate(MainRoutes.Ride, { ridesIds });
     };
     const id = startedRideId(result);

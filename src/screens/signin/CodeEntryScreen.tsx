@@ -16,7 +16,7 @@ import { colors, glyphSizes, spacing, textSizes, TOUCH_TARGET } from '../common/
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { CODE_LENGTH, useCodeSignIn } from './useCodeSignIn';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
 import { isolate } from '../common/bidi';
 

@@ -10,7 +10,7 @@ import { PhoneNumberInput } from './PhoneNumberInput';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
 import { usePhoneSignIn } from './usePhoneSignIn';
-import { useContent, useLanguage } from '../common/useContent';
+import { useContent, useLanguage } from '../../core/useContent';
 
 export type PhoneEntryScreenProps = NativeStackScreenProps<SignInParamList, 'signin'>;
 

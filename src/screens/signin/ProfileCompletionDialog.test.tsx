@@ -11,7 +11,7 @@ import {
 } from '../../../test/screenHarness';
 import { setProfile } from '../../core/actions';
 import type { Profile } from '../../core/types';
-import { MainNavigator } from '../home/MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 import { needsName } from './useProfileCompletion';
 
 import type { Factories } from '../../../test/mockFactories';
@@ -104,7 +104,8 @@ describe('ProfileCompletionDialog', () => {
     fill();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(screen.queryByText('Nearly there')).toBeNull());
+    // Not toBeNull: each failed check of it prints the element's whole fiber, a second a time.
+    await waitFor(() => expect(screen.queryByText('Nearly there')).not.toBeOnTheScreen());
     expect(updates()).toEqual([{ firstName: 'Sara', lastName: 'Ali', email: 'sara@example.com' }]);
     expect(store.getState().profile).toMatchObject({ name: 'Sara Ali', currentBalance: 3 });
     expect(store.getState().isLoading).toBe(false);

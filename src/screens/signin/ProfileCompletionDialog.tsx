@@ -11,7 +11,7 @@ import { DialogFrame } from '../common/DialogFrame';
 import { TextField } from '../common/TextField';
 import { TextLink } from '../common/TextLink';
 import { radius, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
-import { TermsModal } from '../menu/TermsModal';
+import { TermsDialog } from '../common/sharedDialogs';
 import { useProfileCompletion } from './useProfileCompletion';
 
 const ignore = () => undefined;
@@ -117,7 +117,7 @@ export function ProfileCompletionDialog() {
           </View>
         </DialogCard>
       </ScrollView>
-      <TermsModal open={form.termsOpen} onClose={form.closeTerms} withinModal />
+      <TermsDialog open={form.termsOpen} onClose={form.closeTerms} withinModal />
     </DialogFrame>
   );
 }

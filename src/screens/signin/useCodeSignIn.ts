@@ -5,14 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
 import { useAppDispatch } from '../../core/hooks';
-import { preloadMainSide } from '../../core/mainSide';
+import { preloadMainSide } from '../../core/mainSidePreload';
 import { SetProfileAsync } from '../../core/sessionActions';
 import { useLatest } from '../../lib/hooks/useLatest';
 import type { CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
 import { FixedTexts } from '../../content/fixedTexts';
-import { useRequest } from '../common/useRequest';
-import { useContent } from '../common/useContent';
+import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
 
 export const CODE_LENGTH = 4;
 

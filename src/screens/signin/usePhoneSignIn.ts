@@ -10,10 +10,10 @@ import { AccountsService } from '../../api/AccountsService';
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
 import { FixedTexts } from '../../content/fixedTexts';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 /** Delay between the press and the request, and after the request until the button unlocks. */
 export const REQUEST_DELAY_MS = 100;

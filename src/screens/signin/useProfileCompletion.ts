@@ -6,8 +6,8 @@ import { useCallback, useState } from 'react';
 import { AccountsService } from '../../api/AccountsService';
 import { useAppDispatch } from '../../core/hooks';
 import { LogoutAsync, RefreshProfileAsync } from '../../core/sessionActions';
-import { useRequest } from '../common/useRequest';
-import { useContent } from '../common/useContent';
+import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
 
 export function useProfileCompletion() {
   const texts = useContent().auth.name;
@@ -72,4 +72,4 @@ export function useProfileCompletion() {
   };
 }
 
-export { needsName } from './profileName';
+export { needsName } from '../../core/profileName';

@@ -11,7 +11,7 @@ import { borders, colors, spacing } from '../common/tokens';
 import { fillIn, isolate } from '../common/bidi';
 import { getPaymentIcon } from './paymentIcons';
 import { WalletGlyph } from './WalletGlyph';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { brandName } from '../../content/fixedTexts';
 import { walletSizes } from './look';
 

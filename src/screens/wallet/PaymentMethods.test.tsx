@@ -11,7 +11,7 @@ import {
 } from '../../../test/screenHarness';
 import type { PaymentMethod } from '../../api/types';
 import { setProfile } from '../../core/actions';
-import { MainNavigator } from '../home/MainNavigator';
+import { MainNavigator } from '../../app/MainNavigator';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
 import { expiryText } from './PaymentMethodInfo';
 import { brandIcon } from './paymentIcons';

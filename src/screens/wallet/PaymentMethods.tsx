@@ -12,7 +12,7 @@ import { PaymentMethodInfo } from './PaymentMethodInfo';
 import { PaymentPackages } from './PaymentPackages';
 import { METHODS_TEXTS, usePaymentMethods } from './usePaymentMethods';
 import { WalletGlyph } from './WalletGlyph';
-import { useIsRtl } from '../common/useContent';
+import { useIsRtl } from '../../core/useContent';
 import { walletSizes } from './look';
 import { PressableArea } from '../common/PressableArea';
 

@@ -15,7 +15,7 @@ import { fillIn, isolate } from '../common/bidi';
 import { ApplePayIcon, MadaIcon, VisaMark } from './BrandMarks';
 import { formatAmount, type CheckoutBrand, type CheckoutPageName } from './checkout';
 import { CHECKOUT_TEXTS, usePaymentCheckout } from './usePaymentCheckout';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import type { ContentTable } from '../../content/ContentTable';
 import { BrandNames } from '../../content/fixedTexts';
 import { PressableArea } from '../common/PressableArea';

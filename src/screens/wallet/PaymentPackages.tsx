@@ -12,13 +12,13 @@ import { Sheet } from '../common/Sheet';
 import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
-import { isSaudiFoundingDay } from '../rides/dates';
+import { isSaudiFoundingDay } from '../../lib/dates';
 import { isolate } from '../common/bidi';
 import { packagesLook } from './packagesLook';
 import { usePackagesFont } from './packagesFont';
 import { SubscriptionsModal } from './SubscriptionsModal';
 import { PACKAGES_TEXTS, usePaymentPackages } from './usePaymentPackages';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { walletColors, walletSizes } from './look';
 
 export function PaymentPackages({ onClose }: { onClose: () => void }) {

@@ -10,7 +10,7 @@ import { DialogFrame } from '../common/DialogFrame';
 import { colors, radius, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
 import { useSubscriptions } from './useSubscriptions';
-import { useContent, useIsRtl } from '../common/useContent';
+import { useContent, useIsRtl } from '../../core/useContent';
 import { PressableArea } from '../common/PressableArea';
 
 export function SubscriptionsModal({ onClose }: { onClose: () => void }) {

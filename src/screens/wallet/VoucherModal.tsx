@@ -8,7 +8,7 @@ import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
 import { spacing, TOUCH_TARGET } from '../common/tokens';
 import { useVoucher } from './useVoucher';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 export function VoucherModal({ onClose }: { onClose: () => void }) {
   const voucher = useVoucher(onClose);

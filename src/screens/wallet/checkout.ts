@@ -1,6 +1,7 @@
 // The checkout's rules without the dialog: the brands, the hosted page's address, how a page
 // address ends the payment, and the amount the dialog shows.
 
+import { CheckoutPageRoutes, requestPath } from '../../api/routes';
 import type { PaymentMethodKind } from '../../api/types';
 import type { Id, PaymentInfo } from '../../core/types';
 
@@ -26,15 +27,15 @@ export function checkoutPageUrl(
   page: CheckoutPageName,
   checkoutId: string,
 ): string {
-  return `${baseUrl}payments/${page}/${encodeURIComponent(checkoutId)}`;
+  return `${baseUrl}${requestPath(CheckoutPageRoutes.page, { page, checkoutId })}`;
 }
 
 export type PaymentOutcome = 'success' | 'failed';
 
 /** What a page address says about the payment; success is tested first. */
 export function paymentOutcome(address: string): PaymentOutcome | undefined {
-  if (address.includes('payments/success')) return 'success';
-  if (address.includes('payments/failed')) return 'failed';
+  if (address.includes(CheckoutPageRoutes.success.path)) return 'success';
+  if (address.includes(CheckoutPageRoutes.failed.path)) return 'failed';
   return undefined;
 }
 

@@ -11,7 +11,7 @@ import { RefreshProfileAsync } from '../../core/sessionActions';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { alerts } from '../../platform/alerts';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import {
   amountDue,
   brandsFor,
@@ -23,12 +23,13 @@ import {
 } from './checkout';
 import type { AppThunk } from '../../core/configureStore';
 import { completePayment } from './paymentActions';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
+import { FixedTexts, PaymentTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */
 export const CHECKOUT_TEXTS = {
-  currency: ' SAR',
-  failed: 'Payment Failed',
+  currency: FixedTexts.sar,
+  failed: PaymentTexts.paymentFailed,
 } as const;
 
 /**

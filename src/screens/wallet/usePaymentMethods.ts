@@ -7,14 +7,15 @@ import { PaymentsService } from '../../api/PaymentsService';
 import type { Id, PaymentMethod } from '../../api/types';
 import { useAppSelector } from '../../core/hooks';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import { SOMETHING_WENT_WRONG } from './useVoucher';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
+import { FixedTexts, PaymentTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */
 export const METHODS_TEXTS = {
-  currency: ' SAR',
-  removed: 'Payment method removed',
+  currency: FixedTexts.sar,
+  removed: PaymentTexts.methodRemoved,
   failed: SOMETHING_WENT_WRONG,
 } as const;
 

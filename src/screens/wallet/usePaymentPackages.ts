@@ -9,7 +9,7 @@ import type { Package, PromoCode } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import {
   canApply,
   NO_PROMO,
@@ -19,19 +19,11 @@ import {
   type AppliedPromo,
 } from './packages';
 import { UserPayment } from './paymentActions';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
+import { PackagesTexts } from '../../content/fixedTexts';
 
 /** Fixed English texts, shown in every language. */
-export const PACKAGES_TEXTS = {
-  title: 'Payment Packages',
-  balance: 'Balance:',
-  topUp: 'Top up with code:',
-  placeholder: 'Enter your code',
-  apply: 'Apply',
-  discount: 'Discount: ',
-  addCredit: 'Add credit',
-  invalidCode: 'Invalid code',
-} as const;
+export const PACKAGES_TEXTS = PackagesTexts;
 
 function isPromo(value: unknown): value is PromoCode {
   if (typeof value !== 'object' || value === null) return false;

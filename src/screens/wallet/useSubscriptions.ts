@@ -5,9 +5,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { RideService } from '../../api/RideService';
 import type { SubscriptionPackage } from '../../api/types';
 import { useAppDispatch } from '../../core/hooks';
-import { useRequest } from '../common/useRequest';
+import { useRequest } from '../../core/useRequest';
 import { UserPayment } from './paymentActions';
-import { useContent } from '../common/useContent';
+import { useContent } from '../../core/useContent';
 
 const isPlan = (value: unknown): value is SubscriptionPackage =>
   typeof value === 'object' &&

@@ -14,8 +14,8 @@ import { StorageKeys } from '../../lib/StorageKeys';
 import { secureStorage } from '../../platform/secureStorage';
 import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
-import { useRequest } from '../common/useRequest';
-import { useContent } from '../common/useContent';
+import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
 
 /** A fixed English text, shown in every language. */
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;

@@ -5,6 +5,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FixedTexts } from '../content/fixedTexts';
 import { logger } from '../lib/logger';
 import { crashLog } from '../platform/crashLog';
 import { DirectionRoot } from '../platform/DirectionRoot';
@@ -14,10 +15,10 @@ import { AppText } from '../screens/common/AppText';
 import { Button } from '../screens/common/Button';
 import { Screen } from '../screens/common/Screen';
 import { spacing } from '../screens/common/tokens';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../core/hooks';
 
 /** A fixed English text, shown in every language. */
-export const RENDER_FAILED = 'Something went wrong';
+export const RENDER_FAILED = FixedTexts.somethingWentWrong;
 
 const MAX_MESSAGE = 200;
 

@@ -3,14 +3,17 @@
 
 import { useCallback, useRef } from 'react';
 
-import type { ApiResult } from '../../api/ApiResult';
-import { SetIsLoading } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
-import { logger } from '../../lib/logger';
+import type { ApiResult } from '../api/ApiResult';
+import { useAppDispatch } from './hooks';
+import { withOverlay } from './overlay';
+import { useIsMounted } from '../lib/hooks/useIsMounted';
+import { logger } from '../lib/logger';
 
 export interface RequestOptions {
-  /** Shows the loading overlay from the call until its answer (or its failure). */
+  /**
+   * Shows the loading overlay from the call until its answer (or its failure); overlapping calls
+   * keep it up until the last of them has ended.
+   */
   overlay?: boolean;
   /**
    * Calls of one key answer in request order: an answer is dropped once a newer call of the same
@@ -50,18 +53,17 @@ export function useRequest(): RunRequest {
         seq = ++entry.issued;
         order.current.set(key, entry);
       }
-      if (overlay) dispatch(SetIsLoading(true));
-      let result: ApiResult<T>;
-      try {
-        result = await call();
-      } catch (e: unknown) {
-        // The services yield failures as values; anything thrown is treated as one, without a
-        // text of its own, so each screen tells it as it tells its other failures.
-        logger.warn('request', String(e));
-        result = { succeeded: false, status: 0 };
-      } finally {
-        if (overlay) dispatch(SetIsLoading(false));
-      }
+      const settled = async (): Promise<ApiResult<T>> => {
+        try {
+          return await call();
+        } catch (e: unknown) {
+          // The services yield failures as values; anything thrown is treated as one, without a
+          // text of its own, so each screen tells it as it tells its other failures.
+          logger.warn('request', String(e));
+          return { succeeded: false, status: 0 };
+        }
+      };
+      const result = overlay ? await dispatch(withOverlay(settled)) : await settled();
       if (!outlivesScreen && !isMounted()) return undefined;
       if (key !== undefined) {
         const entry = order.current.get(key);

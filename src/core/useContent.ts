@@ -1,9 +1,9 @@
 // The one way screens read the texts of the current language and its direction. The language is
 // settled at start, so neither changes within a run.
 
-import { useAppSelector } from '../../core/hooks';
-import type { ContentTable } from '../../content/ContentTable';
-import type { LanguageCode } from '../../core/types';
+import { useAppSelector } from './hooks';
+import type { ContentTable } from '../content/ContentTable';
+import type { LanguageCode } from './types';
 
 export function useContent(): ContentTable {
   return useAppSelector((s) => s.content);

@@ -6,18 +6,18 @@ import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../test/fakes';
-import { setProfile } from './actions';
+import { setProfile } from '../core/actions';
 import { AppLoader, RESTORE_FIRST_RETRY_MS, RESTORE_LONGEST_RETRY_MS } from './AppLoader';
-import { configureStore } from './configureStore';
-import type { SignInOutcome } from './sessionActions';
+import { configureStore } from '../core/configureStore';
+import type { SignInOutcome } from '../core/sessionActions';
 
 import type { Factories } from '../../test/mockFactories';
 
 const mockOutcomes: SignInOutcome[] = [];
 const mockTokens: string[] = [];
 
-jest.mock('./sessionActions', () => {
-  const actions = jest.requireActual<typeof import('./actions')>('./actions');
+jest.mock('../core/sessionActions', () => {
+  const actions = jest.requireActual<typeof import('../core/actions')>('../core/actions');
   return {
     SetProfileAsync:
       (token: string) => (dispatch: (action: ReturnType<typeof actions.setProfile>) => void) => {
@@ -33,7 +33,7 @@ jest.mock('../screens/signin/SignInNavigator', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SignInNavigator: () => React.createElement(Text, null, 'Sign-in navigator') };
 });
-jest.mock('../screens/home/MainSide', () => {
+jest.mock('./MainSideRoot', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -2,9 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiFailure, apiSuccess, type ApiResult } from '../../api/ApiResult';
-import { configureStore } from '../../core/configureStore';
-import { setLogSink } from '../../lib/logger';
+import { apiFailure, apiSuccess, type ApiResult } from '../api/ApiResult';
+import { configureStore } from './configureStore';
+import { withOverlay } from './overlay';
+import { setLogSink } from '../lib/logger';
 import { useRequest, type RunRequest } from './useRequest';
 
 /** A call whose answer the test hands over when it likes. */
@@ -105,5 +106,81 @@ describe('useRequest', () => {
     unsubscribe();
     expect(seen).toEqual([true, false]);
     expect(result).toEqual(expected);
+  });
+
+  // Steps: "+a" starts call a (with the overlay unless it is named "plain"), "-a" answers it,
+  // "!a" makes it throw. The overlay flag is read after every step.
+  it.each<[string, string[], boolean[]]>([
+    ['one call', ['+a', '-a'], [true, false]],
+    ['two overlapping, the first ends first', ['+a', '+b', '-a', '-b'], [true, true, true, false]],
+    ['two overlapping, the second ends first', ['+a', '+b', '-b', '-a'], [true, true, true, false]],
+    ['one throws while the other runs', ['+a', '+b', '!a', '-b'], [true, true, true, false]],
+    ['both throw', ['+a', '+b', '!b', '!a'], [true, true, true, false]],
+    ['one after the other', ['+a', '-a', '+b', '-b'], [true, false, true, false]],
+    ['a call without the overlay', ['+a', '+plain', '-a', '-plain'], [true, true, false, false]],
+  ])('keeps the overlay up over overlapping calls: %s', async (_case, steps, expected) => {
+    const { store, request } = renderRequest();
+    const calls = new Map<string, { answer: (r: ApiResult<string>) => void; fail: () => void }>();
+    const seen: boolean[] = [];
+    for (const step of steps) {
+      const name = step.slice(1);
+      await act(async () => {
+        if (step.startsWith('+')) {
+          let answer: (r: ApiResult<string>) => void = () => undefined;
+          let fail: () => void = () => undefined;
+          const promise = new Promise<ApiResult<string>>((resolve, reject) => {
+            answer = resolve;
+            fail = () => reject(new Error('boom'));
+          });
+          calls.set(name, { answer, fail });
+          void request(() => promise, { overlay: name !== 'plain' });
+        } else if (step.startsWith('-')) {
+          calls.get(name)?.answer(NEW);
+        } else {
+          calls.get(name)?.fail();
+        }
+      });
+      seen.push(store.getState().isLoading);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('counts the overlay of the session routines and of screen calls together', async () => {
+    const { store, request } = renderRequest();
+    const screenCall = deferred<string>();
+    let endSession: () => void = () => undefined;
+    const session = store.dispatch(
+      withOverlay(() => new Promise<void>((resolve) => (endSession = resolve))),
+    );
+    const call = request(screenCall.call, { overlay: true });
+    await act(async () => {
+      endSession();
+      await session;
+    });
+    expect(store.getState().isLoading).toBe(true);
+    await act(async () => {
+      screenCall.answer(NEW);
+      await call;
+    });
+    expect(store.getState().isLoading).toBe(false);
+  });
+
+  it('counts each store apart', async () => {
+    const first = renderRequest();
+    const second = renderRequest();
+    const call = deferred<string>();
+    const running = first.request(call.call, { overlay: true });
+    await act(async () => {
+      await second.request(async () => NEW, { overlay: true });
+    });
+    expect([first.store.getState().isLoading, second.store.getState().isLoading]).toEqual([
+      true,
+      false,
+    ]);
+    await act(async () => {
+      call.answer(NEW);
+      await running;
+    });
+    expect(first.store.getState().isLoading).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../common/tokens';
+import { colors } from '../tokens';
 
 const DISC = 36;
 

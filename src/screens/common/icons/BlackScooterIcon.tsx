@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../common/tokens';
+import { colors } from '../tokens';
 
 /** The menu button's picture: a dark scooter with green wheels and three grey speed lines. */
 export function BlackScooterIcon({ size = 26 }: { size?: number }) {

@@ -5,7 +5,7 @@
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { MainParamList } from '../../core/routes';
+import type { MainParamList } from './routes';
 
 export type MainNavigation = NavigationProp<MainParamList>;
 

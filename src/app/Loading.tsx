@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../screens/common/tokens';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../core/hooks';
 
 /** A full-height column in the middle of the screen; the rest stays visible and takes touches. */
 export function Loading() {

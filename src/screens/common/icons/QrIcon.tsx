@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../common/tokens';
+import { colors } from '../tokens';
 
 /** The scan button's QR code picture. Decorative: the button says "Scan scooter to start". */
 export function QrIcon({ size = 22, color = colors.onPrimary }: { size?: number; color?: string }) {

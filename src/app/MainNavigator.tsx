@@ -7,21 +7,26 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { MainRoutes, type MainParamList, type MainRouteName } from '../../core/routes';
-import { ToastHost } from '../common/toasts';
-import { colors } from '../common/tokens';
-import { HomeScreen } from './HomeScreen';
-import { HeaderButtons, HeaderLogo, type HeaderButton } from './MainHeader';
-import { PrivacyScreen } from '../menu/PrivacyScreen';
-import { MenuScreen } from '../menu/MenuScreen';
-import { NotificationsScreen } from '../menu/NotificationsScreen';
-import { Settings } from '../menu/SettingsScreen';
-import { SocialMedia } from '../menu/SocialMediaScreen';
-import { MyRidesScreen } from '../rides/MyRidesScreen';
-import { RideInfo } from '../rides/RideInfoScreen';
-import { RideScreen } from '../rides/RideScreen';
-import { ScanScreen } from '../rides/ScanScreen';
-import { PaymentMethods } from '../wallet/PaymentMethods';
+import { MainRoutes, type MainParamList, type MainRouteName } from '../core/routes';
+import { SharedDialogsHost, type SharedDialogs } from '../screens/common/sharedDialogs';
+import { ToastHost } from '../screens/common/toasts';
+import { colors } from '../screens/common/tokens';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { HeaderButtons, HeaderLogo, type HeaderButton } from '../screens/home/MainHeader';
+import { PrivacyScreen } from '../screens/menu/PrivacyScreen';
+import { MenuScreen } from '../screens/menu/MenuScreen';
+import { NotificationsScreen } from '../screens/menu/NotificationsScreen';
+import { Settings } from '../screens/menu/SettingsScreen';
+import { SocialMedia } from '../screens/menu/SocialMediaScreen';
+import { MyRidesScreen } from '../screens/rides/MyRidesScreen';
+import { RideInfo } from '../screens/rides/RideInfoScreen';
+import { RideScreen } from '../screens/rides/RideScreen';
+import { ScanScreen } from '../screens/rides/ScanScreen';
+import { TermsModal } from '../screens/menu/TermsModal';
+import { ProfileCompletionDialog } from '../screens/signin/ProfileCompletionDialog';
+import { PaymentMethods } from '../screens/wallet/PaymentMethods';
+import { PaymentPackages } from '../screens/wallet/PaymentPackages';
+import { VoucherModal } from '../screens/wallet/VoucherModal';
 
 const Stack = createNativeStackNavigator<MainParamList>();
 
@@ -82,9 +87,17 @@ const SCREENS: Record<MainRouteName, ComponentType> = {
   socialMedia: SocialMedia,
 };
 
+/** The dialogs one feature owns and another opens. */
+const DIALOGS: SharedDialogs = {
+  packages: PaymentPackages,
+  voucher: VoucherModal,
+  profileCompletion: ProfileCompletionDialog,
+  terms: TermsModal,
+};
+
 export function MainNavigator() {
   return (
-    <>
+    <SharedDialogsHost value={DIALOGS}>
       <Stack.Navigator initialRouteName={MainRoutes.Home} screenOptions={defaults}>
         {Object.values(MainRoutes).map((name) => (
           <Stack.Screen
@@ -96,6 +109,6 @@ export function MainNavigator() {
         ))}
       </Stack.Navigator>
       <ToastHost />
-    </>
+    </SharedDialogsHost>
   );
 }

@@ -5,10 +5,9 @@ import { AlertHost } from '../screens/common/AlertHost';
 import { crashLog } from '../platform/crashLog';
 import { initialMetrics } from '../platform/windowMetrics';
 import { AppLoader } from './AppLoader';
-import { configureStore } from './configureStore';
+import { configureStore } from '../core/configureStore';
 import { ErrorBoundary } from './ErrorBoundary';
-import { RootNavigation } from './RootNavigation';
-import { ThemeContext, theme } from './theme';
+import { RootNavigation } from '../core/RootNavigation';
 
 export function App() {
   const [store] = useState(configureStore);
@@ -23,16 +22,14 @@ export function App() {
 
   return (
     <Provider store={store}>
-      <ThemeContext.Provider value={theme}>
-        <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <RootNavigation>
-            <ErrorBoundary>
-              <AppLoader />
-            </ErrorBoundary>
-          </RootNavigation>
-          <AlertHost />
-        </SafeAreaProvider>
-      </ThemeContext.Provider>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
+        <RootNavigation>
+          <ErrorBoundary>
+            <AppLoader />
+          </ErrorBoundary>
+        </RootNavigation>
+        <AlertHost />
+      </SafeAreaProvider>
     </Provider>
   );
 }

@@ -1,25 +1,25 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jsonAnswer } from '../../../test/loopbackServer';
+import { jsonAnswer } from '../../test/loopbackServer';
 import {
   renderWithApp,
   setUpScreenBackend,
   type RenderedScreen,
   type ScreenBackend,
-} from '../../../test/screenHarness';
-import { setProfile } from '../../core/actions';
-import type { MainParamList, MainRouteName } from '../../core/routes';
+} from '../../test/screenHarness';
+import { setProfile } from '../core/actions';
+import type { MainParamList, MainRouteName } from '../core/routes';
 import { MainNavigator } from './MainNavigator';
-import { mainNavigator } from '../common/useMainNavigation';
+import { mainNavigator } from '../core/useMainNavigation';
 
-import type { Factories } from '../../../test/mockFactories';
+import type { Factories } from '../../test/mockFactories';
 
-jest.mock('../../platform/map', () =>
-  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
+jest.mock('../platform/map', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.map(),
 );
-jest.mock('../../platform/location', () =>
-  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.location(),
+jest.mock('../platform/location', () =>
+  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.location(),
 );
 
 const backend = setUpScreenBackend<ScreenBackend>({}, (b) =>

@@ -3,11 +3,12 @@
 
 import { Image, StyleSheet, View } from 'react-native';
 
+import { FixedTexts } from '../content/fixedTexts';
 import { ImageAssets } from '../screens/common/ImageAssets';
 import { colors } from '../screens/common/tokens';
 
 // The logo is not a text of either language.
-const LOGO_LABEL = 'Logo';
+const LOGO_LABEL = FixedTexts.signInLogo;
 
 export function StartupScreen() {
   return (

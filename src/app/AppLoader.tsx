@@ -9,14 +9,14 @@ import { secureStorage } from '../platform/secureStorage';
 import { splash } from '../platform/splash';
 import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { UserPayment } from '../screens/wallet/paymentActions';
-import { checkForUpdate } from './checkForUpdate';
-import { useAppDispatch, useAppSelector } from './hooks';
-import type { AppDispatch } from './configureStore';
+import { checkForUpdate } from '../core/checkForUpdate';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { AppDispatch } from '../core/configureStore';
 import { LazyScreen } from './LazyScreen';
 import { Loading } from './Loading';
 import { loadMainNavigator, loadPaymentModal, preloadMainSide } from './mainSide';
 import { logger } from '../lib/logger';
-import { SetProfileAsync } from './sessionActions';
+import { SetProfileAsync } from '../core/sessionActions';
 import { StartupScreen } from './StartupScreen';
 import { StorageKeys } from '../lib/StorageKeys';
 

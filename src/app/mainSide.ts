@@ -3,6 +3,8 @@
 
 import type { ComponentType } from 'react';
 
+import { setMainSidePreload } from '../core/mainSidePreload';
+
 type MainSideModule = typeof import('./MainSideRoot');
 
 let loading: Promise<MainSideModule> | undefined;
@@ -26,3 +28,6 @@ export const loadMainNavigator = (): Promise<ComponentType> =>
 
 export const loadPaymentModal = (): Promise<ComponentType> =>
   loadMainSide().then((m) => m.PaymentModal);
+
+// The sign-in screens start the fetch through core, which knows no shell.
+setMainSidePreload(preloadMainSide);

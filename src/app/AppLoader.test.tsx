@@ -14,11 +14,11 @@ import { fakes } from '../../test/fakes';
 import { installLoopbackFetch } from '../../test/loopbackFetch';
 import { splash } from '../platform/splash';
 import { completePayment } from '../screens/wallet/paymentActions';
-import { SetIsLoading, setProfile } from './actions';
+import { SetIsLoading, setProfile } from '../core/actions';
 import type * as AppLoaderModule from './AppLoader';
-import { configureStore, type AppStore } from './configureStore';
+import { configureStore, type AppStore } from '../core/configureStore';
 import { setLogSink } from '../lib/logger';
-import type { AppAction, Profile } from './types';
+import type { AppAction, Profile } from '../core/types';
 
 import type { Factories } from '../../test/mockFactories';
 
@@ -28,7 +28,7 @@ jest.mock('../screens/signin/SignInNavigator', () => {
   return { SignInNavigator: () => React.createElement(Text, null, 'Sign-in navigator') };
 });
 // The signed-in side has its own screen tests; here it only has to be told apart.
-jest.mock('../screens/home/MainSide', () => {
+jest.mock('./MainSideRoot', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
