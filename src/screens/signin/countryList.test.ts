@@ -1,7 +1,8 @@
 import english from 'i18n-iso-countries/langs/en.json';
 import { getCountries } from 'libphonenumber-js/mobile';
 
-import { countryList, filterCountries, flagEmoji } from './countryList';
+import { countryList, filterCountries } from './countryList';
+import { flagEmoji } from './countryText';
 import { countryNames, supplementNames } from './countryNames';
 
 it('names every region of the phone metadata in both languages', () => {
