@@ -2,13 +2,11 @@ const iosPreset = require('jest-expo/ios/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
 
 // Packages shipped as untranspiled ESM that the native presets must transform.
-const extraTransform = [
-  'react-redux',
-  'redux',
-  'redux-thunk',
-  'jwt-decode',
-  'libphonenumber-js',
-];
+const extraTransform = ['react-redux', 'redux', 'redux-thunk', 'jwt-decode', 'libphonenumber-js'];
+
+// The app's text files (the legal documents), which Metro bundles as assets.
+const TEXT_FILE = '\\.txt$';
+const TEXT_FILE_TRANSFORMER = '<rootDir>/test/setup/textFileTransformer.js';
 
 function nativeProject(preset, displayName) {
   const { watchPlugins: _ignored, ...rest } = preset;
@@ -19,6 +17,7 @@ function nativeProject(preset, displayName) {
     ...rest,
     displayName,
     testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    transform: { ...rest.transform, [TEXT_FILE]: TEXT_FILE_TRANSFORMER },
     transformIgnorePatterns: ignore,
     setupFilesAfterEnv: [
       ...(rest.setupFilesAfterEnv ?? []),
@@ -44,7 +43,10 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup/platformFakes.ts'],
-      transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        [TEXT_FILE]: TEXT_FILE_TRANSFORMER,
+      },
       transformIgnorePatterns: [
         '/node_modules/(?!(expo/virtual|cookie|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)',
       ],

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { termsDocument } from '../../content/legal/documentLines';
 import { Sheet } from '../common/Sheet';
 import { spacing } from '../common/tokens';
-import { FlowingDocument } from './LegalText';
+import { LegalDocument } from './LegalText';
 import { useContent, useLanguage } from '../common/useContent';
 
 export interface TermsModalProps {
@@ -35,7 +35,7 @@ export function TermsModal({ open, onClose, withinModal = false }: TermsModalPro
       withinModal={withinModal}
     >
       <ScrollView contentContainerStyle={styles.page} focusable>
-        <FlowingDocument document={termsDocument(culture)} />
+        <LegalDocument name={termsDocument(culture)} layout="flowing" />
       </ScrollView>
     </Sheet>
   );
