@@ -1,6 +1,7 @@
 // Expo's runtime; on web it also brings the loader for the chunks that `import()` splits off.
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
+import { loadStoredContent } from './src/content/contentTables';
 import { App } from './src/app/App';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
@@ -21,5 +22,6 @@ if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
   // Names the registered app that runs in the page.
   rootTag?.setAttribute('data-app-key', name);
-  AppRegistry.runApplication(name, { rootTag });
+  // An Arabic reader's table is fetched first: LoadApp finds it there and switches at once.
+  void loadStoredContent().then(() => AppRegistry.runApplication(name, { rootTag }));
 }

@@ -36,6 +36,10 @@ function screenSuites(dir) {
 const iosOnly = screenSuites(path.join(__dirname, 'src')).filter((f) => !branchesOnPlatform(f));
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// The app's text files (the legal documents), which Metro bundles as assets.
+const TEXT_FILE = '\\.txt$';
+const TEXT_FILE_TRANSFORMER = '<rootDir>/test/setup/textFileTransformer.js';
+
 function nativeProject(preset, displayName) {
   const { watchPlugins: _ignored, ...rest } = preset;
   const ignore = (rest.transformIgnorePatterns ?? []).map((p) =>
@@ -49,6 +53,7 @@ function nativeProject(preset, displayName) {
       ...(rest.testPathIgnorePatterns ?? []),
       ...(displayName === 'android' ? iosOnly.map((f) => `^${escape(f)}$`) : []),
     ],
+    transform: { ...rest.transform, [TEXT_FILE]: TEXT_FILE_TRANSFORMER },
     transformIgnorePatterns: ignore,
     setupFilesAfterEnv: [
       ...(rest.setupFilesAfterEnv ?? []),
@@ -74,7 +79,10 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup/platformFakes.ts'],
-      transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        [TEXT_FILE]: TEXT_FILE_TRANSFORMER,
+      },
       transformIgnorePatterns: [
         '/node_modules/(?!(expo/virtual|cookie|jose|jwt-decode|libphonenumber-js|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)/)',
       ],

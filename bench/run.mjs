@@ -1,11 +1,15 @@
-// `npm run bench`: the app against a bare Expo app, measured in the same run.
+// `npm run bench`: the app against Expo's blank template of the same SDK (bench/baseline, as the
+// template ships it), both built with the app's .env, measured in the same run.
 // Prints what a first web load fetches, gzipped: the scripts index.html names, the chunks the page
 // fetches by itself within 2 s of its first paint and the fonts fetched before it (each listed),
 // the other lazily loaded web chunks apart, the Android Hermes bundle as a release build ships
 // it, and the time from navigation start to the first paint of the root screen in headless
-// Chromium (median of several loads), on the loopback and on an emulated slow network. Ends with
-// one `bench-json:` line of all figures, also written to bench/results.json.
-import { spawnSync } from 'node:child_process';
+// Chromium, the two apps' loads alternated in one loop from one server (median of the ratios of
+// each pair), on the loopback and on an emulated slow network; then, for the app alone, the
+// slow-network sign-in to the home map against `npm start`'s own server. Each figure is printed
+// with its goal. Ends with one `bench-json:` line of all figures, also written to
+// bench/results.json.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -17,11 +21,16 @@ import { qrFilm } from '../e2e/film.ts';
 import { closePopup, signIn } from '../e2e/flows.ts';
 import { pollAnswerMicros } from './pollAnswer.ts';
 import { startDemoServer } from '../server/index.ts';
+import { seedScooters } from '../server/seed.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const CAMERA_READS = Number(process.env.BENCH_CAMERA_READS ?? 5);
 const SLOW_LOADS = Number(process.env.BENCH_SLOW_LOADS ?? 5);
+const SIGN_INS = Number(process.env.BENCH_SIGN_INS ?? 3);
+// What bench/baseline holds: its files as the registry's tarball ships them (the icons that only
+// native project generation reads left out).
+const BASELINE = 'expo-template-blank-typescript@57.0.28';
 // A slow phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_NETWORK = {
   offline: false,
@@ -32,8 +41,18 @@ const SLOW_NETWORK = {
 // Chunks the page fetches by itself this long after its first paint count as its first load.
 const EARLY_CHUNK_MS = 2000;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
-// Metro's web tree shaking, for the web export of both projects alike.
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+/** KEY=value lines of a .env file (comments and blank lines skipped). */
+function dotEnv(file) {
+  const env = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*([A-Za-z_]\w*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) env[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return env;
+}
+// The app's .env (Metro's graph optimisation and tree shaking), for every build of both projects:
+// Expo reads a .env only from the project's own folder, so the baseline gets it passed.
+const BUILD_ENV = dotEnv(join(root, '.env'));
 // A Metro cache of this run only: a shared one may hold EXPO_PUBLIC_* values of another build,
 // and clearing it would disturb other Metro processes on the machine.
 const metroTmp = mkdtempSync(join(tmpdir(), 'bench-metro-'));
@@ -50,6 +69,7 @@ function exportBundle(projectDir, platform, { env = {}, args = [] } = {}) {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_CAPTCHA_MODE: 'demo',
         TMPDIR: metroTmp,
+        ...BUILD_ENV,
         ...env,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -109,10 +129,13 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
-// Served gzipped, as any production host would: the slow network's figure depends on it.
-function serve(dist) {
+// Served gzipped, as any production host would: the slow network's figure depends on it. One
+// server for both exports, with the same handler and cache, listening on one loopback port per
+// export (the app accepts plain http from a loopback address only, and a page's origin is what
+// tells the two apart).
+async function serve(dists) {
   const gzipped = new Map();
-  const server = createServer((req, res) => {
+  const handler = (dist) => (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     let file = join(dist, decodeURIComponent(path));
     if (!file.startsWith(dist) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
@@ -128,8 +151,17 @@ function serve(dist) {
     headers['content-length'] = body.length;
     res.writeHead(200, headers);
     res.end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  };
+  const listeners = {};
+  for (const [name, dist] of Object.entries(dists)) {
+    const listener = createServer(handler(dist));
+    await new Promise((resolve) => listener.listen(0, '127.0.0.1', resolve));
+    listeners[name] = listener;
+  }
+  return {
+    url: (name) => `http://127.0.0.1:${listeners[name].address().port}/`,
+    close: () => Object.values(listeners).forEach((l) => l.close()),
+  };
 }
 
 /** The gzipped size of a file of the export named by a fetched address; 0 for one elsewhere. */
@@ -138,28 +170,30 @@ function fetchedGzip(dist, url) {
   return statSync(file, { throwIfNoEntry: false })?.isFile() ? gzipSize(file) : 0;
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const round1 = (n) => Math.round(n * 10) / 10;
+
+const phoneContext = (browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+async function slowDown(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+}
+
 /**
- * Median first paint over `loads` fresh loads, on the loopback or under the slow network's
- * emulation; and, from the first loopback load, what the page fetched by itself up to 2 s after
- * its first paint.
+ * One fresh load: its first contentful paint, and with `entries` what the page fetched by itself
+ * up to 2 s after it.
  */
-async function firstPaint(browser, dist, { slow = false, loads = LOADS } = {}) {
-  const server = await serve(dist);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
-  let fetched;
-  for (let i = 0; i < loads; i += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+async function paintOnce(browser, url, { slow, entries }) {
+  const context = await phoneContext(browser);
+  try {
     const page = await context.newPage();
-    if (slow) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-    }
+    if (slow) await slowDown(context, page);
     await page.goto(url, { timeout: 60_000 });
     await page.waitForFunction(
       () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
@@ -177,20 +211,51 @@ async function firstPaint(browser, dist, { slow = false, loads = LOADS } = {}) {
           });
         }),
     );
-    times.push(fcp);
-    if (i === 0 && !slow) {
-      const now = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(Math.max(0, fcp + EARLY_CHUNK_MS - now) + 100);
-      const entries = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
-      );
-      fetched = { fcp, entries };
-    }
+    if (!entries) return { fcp };
+    const now = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, fcp + EARLY_CHUNK_MS - now) + 100);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
+    );
+    return { fcp, fetched: { fcp, entries: fetched } };
+  } finally {
     await context.close();
   }
-  server.close();
-  times.sort((a, b) => a - b);
-  return { ms: Math.round(times[Math.floor(times.length / 2)] * 10) / 10, fetched };
+}
+
+/**
+ * First paint of both apps, their loads alternated in one loop (the order swapped every round,
+ * so neither always goes first): the median of each and the median of the rounds' ratios, which
+ * follows the machine's load far less than two runs minutes apart. The first loopback round also
+ * keeps what each page fetched by itself within 2 s of its paint.
+ */
+async function alternatedPaint(browser, dists, { slow = false, loads = LOADS } = {}) {
+  const server = await serve(dists);
+  const names = Object.keys(dists);
+  const times = Object.fromEntries(names.map((n) => [n, []]));
+  const ratios = [];
+  const fetched = {};
+  try {
+    for (let i = 0; i < loads; i += 1) {
+      const order = i % 2 === 0 ? names : [...names].reverse();
+      for (const name of order) {
+        const load = await paintOnce(browser, server.url(name), {
+          slow,
+          entries: i === 0 && !slow,
+        });
+        times[name].push(load.fcp);
+        if (load.fetched) fetched[name] = load.fetched;
+      }
+      ratios.push(times.app[i] / times.baseline[i]);
+    }
+  } finally {
+    server.close();
+  }
+  return {
+    ms: Object.fromEntries(names.map((n) => [n, round1(median(times[n]))])),
+    ratio: Math.round(median(ratios) * 100) / 100,
+    fetched,
+  };
 }
 
 /**
@@ -259,6 +324,79 @@ async function storedSignInToMap(browser, dist) {
   } finally {
     await context.close();
     await server.close();
+  }
+}
+
+/**
+ * On the slow network, against the server `npm start` runs (scripts/start.mjs: its own web export
+ * and the demo backend on one origin): from the fourth digit of the code, typed 3 s after the
+ * code screen shows as a rider would, to the home map with its scooter markers drawn. Median of
+ * SIGN_INS fresh sign-ins, in ms.
+ */
+async function slowSignInToMap(browser) {
+  const OTP = '1234';
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'start.mjs'), '--port', '0', '--quiet'],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', DEMO_OTP_CODE: OTP },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    const url = await new Promise((resolve, reject) => {
+      let out = '';
+      const read = (chunk) => {
+        out += String(chunk);
+        const found = /Web app: (http\S+)/.exec(out);
+        if (found) resolve(found[1]);
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      child.once('exit', (code) =>
+        reject(new Error(`npm start's server ended (${code}):\n${out.slice(-2000)}`)),
+      );
+    });
+    const place = seedScooters(1).find((s) => s.code === 'TRV001')?.location;
+    const times = [];
+    for (let i = 0; i < SIGN_INS; i += 1) {
+      const context = await phoneContext(browser);
+      try {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(place);
+        await context.addInitScript(() => {
+          document.addEventListener('keydown', () => (window.lastKeyAt = performance.now()), true);
+          new MutationObserver((_changes, observer) => {
+            if (document.querySelector('[data-testid^="scooter-marker-"]')) {
+              window.markersAt = performance.now();
+              observer.disconnect();
+            }
+          }).observe(document, { childList: true, subtree: true });
+        });
+        const page = await context.newPage();
+        await slowDown(context, page);
+        await page.goto(url, { timeout: 60_000 });
+        await page.getByLabel('Mobile number').fill('0501234567', { timeout: 60_000 });
+        await page.getByRole('button', { name: 'Next' }).click();
+        const code = page.getByLabel('Code');
+        await code.waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(3000);
+        await code.pressSequentially(OTP.slice(0, -1));
+        await code.press(OTP.slice(-1));
+        await page.waitForFunction(() => window.markersAt !== undefined, null, {
+          timeout: 60_000,
+        });
+        times.push(await page.evaluate(() => window.markersAt - window.lastKeyAt));
+      } finally {
+        await context.close();
+      }
+    }
+    return Math.round(median(times));
+  } finally {
+    child.kill('SIGTERM');
+    await exited;
   }
 }
 
@@ -337,49 +475,36 @@ function renderCounts() {
 }
 
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
-const figures = {};
+const figures = { app: {}, baseline: { template: BASELINE } };
 const notes = [];
 const temp = [];
+const dists = {};
 const browser = await launchBrowser();
+let paint;
+let slowPaint;
 try {
   for (const [name, dir] of Object.entries(projects)) {
-    let web = exportBundle(dir, 'web', { env: TREE_SHAKING });
-    let treeShaking = true;
-    if (!web && name === 'baseline') {
-      notes.push('baseline web export failed with tree shaking; built without it');
-      web = exportBundle(dir, 'web');
-      treeShaking = false;
-    }
+    const web = exportBundle(dir, 'web');
     if (!web) throw new Error(`web export of ${dir} failed`);
     temp.push(web);
+    dists[name] = web;
     // A bytecode bundle with its source map split off, as a release build makes it.
     const android = exportBundle(dir, 'android', { args: ['--source-maps'] });
     if (!android) throw new Error(`android export of ${dir} failed`);
     temp.push(android);
-    // The same with Metro's tree shaking, which the phone builds do not use yet.
-    const androidShaken = exportBundle(dir, 'android', {
-      env: TREE_SHAKING,
-      args: ['--source-maps'],
-    });
-    if (androidShaken) temp.push(androidShaken);
-    else notes.push(`${name}: android export with tree shaking failed`);
-    const web0 = webJs(web);
-    const paint = await firstPaint(browser, web);
-    const slowPaint = await firstPaint(browser, web, { slow: true, loads: SLOW_LOADS });
-    figures[name] = {
-      ...web0,
-      ...firstLoad(web, web0, paint.fetched),
-      webTreeShaking: treeShaking,
-      hermes: hermesSize(android),
-      hermesTreeShaken: androidShaken ? hermesSize(androidShaken) : 0,
-      firstPaintMs: paint.ms,
-      slowFirstPaintMs: slowPaint.ms,
-    };
-    if (name === 'app') {
-      figures.app.storedSignInToMapMs = await storedSignInToMap(browser, web);
-      figures.app.cameraToLookupMs = await cameraToLookup(web);
-    }
+    Object.assign(figures[name], webJs(web), { hermes: hermesSize(android) });
   }
+  paint = await alternatedPaint(browser, dists);
+  slowPaint = await alternatedPaint(browser, dists, { slow: true, loads: SLOW_LOADS });
+  for (const name of Object.keys(projects)) {
+    Object.assign(figures[name], firstLoad(dists[name], figures[name], paint.fetched[name]), {
+      firstPaintMs: paint.ms[name],
+      slowFirstPaintMs: slowPaint.ms[name],
+    });
+  }
+  figures.app.storedSignInToMapMs = await storedSignInToMap(browser, dists.app);
+  figures.app.slowSignInToMapMs = await slowSignInToMap(browser);
+  figures.app.cameraToLookupMs = await cameraToLookup(dists.app);
   figures.app.renders = renderCounts();
   figures.app.pollAnswerMicros = { rides3: pollAnswerMicros(3), rides30: pollAnswerMicros(30) };
 } finally {
@@ -390,29 +515,41 @@ try {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const ratioOf = (a, b) => (b === 0 ? undefined : Math.round((a / b) * 100) / 100);
+const ratios = {
+  firstLoadGzip: ratioOf(figures.app.firstLoadGzip, figures.baseline.firstLoadGzip),
+  initialWebJsGzip: ratioOf(figures.app.initialWebJsGzip, figures.baseline.initialWebJsGzip),
+  hermes: ratioOf(figures.app.hermes, figures.baseline.hermes),
+  // Medians of the alternated pairs' ratios, not the ratio of the two medians.
+  firstPaintMs: paint.ratio,
+  slowFirstPaintMs: slowPaint.ratio,
+};
 const rows = [
-  ['first load, web (gzip)', 'firstLoadGzip', kb],
+  ['first load, web (gzip)', 'firstLoadGzip', kb, 1.5],
   ['  of it index.html scripts', 'initialWebJsGzip', kb],
-  ['Android Hermes bundle', 'hermes', kb],
-  ['  the same, tree-shaken', 'hermesTreeShaken', kb],
-  [`first paint (median of ${LOADS})`, 'firstPaintMs', ms],
-  [`slow-network first paint (${SLOW_LOADS})`, 'slowFirstPaintMs', ms],
+  ['Android Hermes bundle', 'hermes', kb, 2.0],
+  [`first paint, alternated (${LOADS} pairs)`, 'firstPaintMs', ms, 1.4],
+  [`slow-network first paint (${SLOW_LOADS} pairs)`, 'slowFirstPaintMs', ms, 1.3],
 ];
-const ratios = Object.fromEntries(
-  rows.map(([, key]) => [key, ratioOf(figures.app[key], figures.baseline[key])]),
+const met = (value, goal) => (value === undefined ? '' : value <= goal ? 'met' : 'not met');
+console.log(
+  `baseline: ${BASELINE}, both built with the app's .env (${Object.keys(BUILD_ENV).join(', ')})`,
 );
 console.log(
-  `${'measure'.padEnd(34)}${'app'.padStart(14)}${'baseline'.padStart(14)}${'app/baseline'.padStart(14)}`,
+  `${'measure'.padEnd(36)}${'app'.padStart(12)}${'baseline'.padStart(12)}${'ratio'.padStart(8)}${'goal'.padStart(9)}`,
 );
-for (const [label, key, fmt] of rows) {
-  const a = figures.app[key];
-  const b = figures.baseline[key];
+for (const [label, key, fmt, goal] of rows) {
+  const r = ratios[key];
   console.log(
-    `${label.padEnd(34)}${fmt(a).padStart(14)}${fmt(b).padStart(14)}${String(ratios[key] ?? '–').padStart(14)}`,
+    `${label.padEnd(36)}${fmt(figures.app[key]).padStart(12)}${fmt(figures.baseline[key]).padStart(12)}${String(r ?? '–').padStart(8)}${(goal === undefined ? '' : `≤ ${goal.toFixed(1)}×`).padStart(9)}  ${goal === undefined ? '' : met(r, goal)}`,
   );
 }
 console.log(
   `slow network: ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, gzip`,
+);
+const { slowSignInToMapMs } = figures.app;
+console.log(
+  `slow-network sign-in (4th code digit, 3 s after the code screen) to the map with its markers, ` +
+    `npm start's server, median of ${SIGN_INS}: ${slowSignInToMapMs} ms (goal ≤ 800 ms: ${met(slowSignInToMapMs, 800)})`,
 );
 console.log('');
 console.log(
@@ -449,16 +586,34 @@ const { ridePolls, rideContainerRendersPerPoll } = figures.app.renders;
 console.log(
   `  BottomRideContainer draws per poll over ${ridePolls} polls: ${rideContainerRendersPerPoll} (floor 1)`,
 );
-if (figures.app.cameraToLookupMs !== undefined) {
-  console.log(
-    `  camera frame to the lookup request, median of ${CAMERA_READS}: ${figures.app.cameraToLookupMs} ms`,
-  );
-}
+console.log(
+  `  camera frame to the lookup request, median of ${CAMERA_READS}: ${figures.app.cameraToLookupMs} ms`,
+);
 const { rides3, rides30 } = figures.app.pollAnswerMicros;
 console.log(
-  `  one poll answer (parse and poll rule): 3 rides ${rides3} µs, 30 rides ${rides30} µs`,
+  `  one poll answer (parse and poll rule): 3 rides ${rides3} µs, 30 rides ${rides30} µs ` +
+    '(the browser main-thread time per poll, goal ≤ 5 / ≤ 10 ms, is not measured here)',
 );
 for (const note of notes) console.log(`note: ${note}`);
-const results = { loads: LOADS, slowLoads: SLOW_LOADS, ...figures, ratios, notes };
+const goals = {
+  firstLoadGzip: 1.5,
+  firstPaintMs: 1.4,
+  slowFirstPaintMs: 1.3,
+  hermes: 2.0,
+  slowSignInToMapMs: 800,
+  activeRidesPollMainThreadMs: { rides3: 5, rides30: 10 },
+};
+const results = {
+  baselineTemplate: BASELINE,
+  buildEnv: BUILD_ENV,
+  loads: LOADS,
+  slowLoads: SLOW_LOADS,
+  signIns: SIGN_INS,
+  app: figures.app,
+  baseline: figures.baseline,
+  ratios,
+  goals,
+  notes,
+};
 writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 console.log(`bench-json: ${JSON.stringify(results)}`);

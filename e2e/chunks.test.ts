@@ -6,6 +6,43 @@ import { closePopup, signIn } from './flows';
 import { DIST, qrFilm, startApp } from './harness';
 
 const MAIN_CHUNK = /\/_expo\/static\/js\/web\/MainSideRoot-[^/]*\.js$/;
+const WEB_JS = join(DIST, '_expo/static/js/web');
+
+/** The scripts index.html names: what every first visit fetches. */
+function firstScripts(): { src: string; code: string }[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => ({
+    src: src ?? '',
+    code: readFileSync(join(DIST, src ?? ''), 'utf8'),
+  }));
+}
+
+/** Whether bundled code holds a text, as written or with the minifier's \u escapes. */
+function holds(code: string, text: string): boolean {
+  const escaped = text.replace(
+    /[^\x20-\x7e]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return code.includes(text) || code.includes(escaped);
+}
+
+/** The one chunk of the export whose code holds `marker`. */
+function chunkWith(marker: string): string {
+  const found = readdirSync(WEB_JS).filter(
+    (f) => f.endsWith('.js') && holds(readFileSync(join(WEB_JS, f), 'utf8'), marker),
+  );
+  assert.equal(found.length, 1, `${found.length} chunks hold ${marker}`);
+  return found[0] ?? '';
+}
+
+// What the phone entry's first paint has no use for, each told by a text only it holds.
+const NOT_FIRST = [
+  ['the country names', 'Afghanistan'],
+  ['the Arabic country names', 'أفغانستان'],
+  ['the Arabic content table', 'امسح الرمز على الدراجة'],
+  ['the list of flag files', '"AC","AD"'],
+  ['the phone metadata', 'country_calling_codes'],
+] as const;
 
 void test('the signed-in side is its own chunk: not on the phone entry, fetched on the way to sign-in', async () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -105,7 +142,14 @@ void test('the first page leaves the picker, the icon font and the QR reader for
     await page.waitForLoadState('networkidle');
     assert.deepEqual(seen(/\.(ttf|otf|woff2?)$/), [], 'the phone entry fetched a font');
     assert.deepEqual(seen(/CountryPicker-/), [], 'the picker came before it was opened');
-    assert.equal(seen(/phoneLibExports-/).length, 1, 'the phone library did not follow the paint');
+    assert.deepEqual(seen(/phoneLibExports-/), [], 'the phone library came before a touch');
+    assert.deepEqual(seen(/\/ar-[^/]*\.js$/), [], 'an English reader fetched the Arabic table');
+    // The rider's first touch of the field asks for it.
+    await page.getByLabel('Mobile number').focus();
+    for (let i = 0; i < 50 && seen(/phoneLibExports-/).length === 0; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(seen(/phoneLibExports-/).length, 1, 'the first touch did not fetch the library');
 
     await page.getByRole('button', { name: 'Country' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).waitFor();
@@ -129,6 +173,70 @@ void test('the first page leaves the picker, the icon font and the QR reader for
       undefined,
       'a returning rider was shown the sign-in form',
     );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+void test('the first scripts carry neither country names, the Arabic table, the flag list nor the phone metadata', () => {
+  const scripts = firstScripts();
+  for (const [what, marker] of NOT_FIRST) {
+    for (const { src, code } of scripts) assert.ok(!holds(code, marker), `${src} carries ${what}`);
+  }
+  // Each of them is somewhere: the markers are not stale.
+  assert.match(chunkWith('Afghanistan'), /^CountryPicker-/);
+  assert.match(chunkWith('أفغانستان'), /^CountryPicker-/);
+  assert.match(chunkWith('"AC","AD"'), /^CountryPicker-/);
+  assert.match(chunkWith('امسح الرمز على الدراجة'), /^ar-/);
+  assert.match(chunkWith('country_calling_codes'), /^phoneLibExports-/);
+});
+
+void test('an Arabic reader gets the Arabic table before the first paint, and types before the phone library is there', async () => {
+  const app = await startApp({ open: false, storage: { '@language': 'AR', 'layout:rtl': '1' } });
+  try {
+    const { page } = app;
+    // The phone library is held back until the number is typed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/phoneLibExports-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.server.url);
+    await page.getByText('مرحبا', { exact: true }).waitFor();
+    const timing = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const table = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/ar-[^/]*\.js$/.test(new URL(e.name).pathname)) as
+        PerformanceResourceTiming | undefined;
+      return { paint, tableEnd: table?.responseEnd };
+    });
+    assert.ok(timing.tableEnd !== undefined, 'the Arabic table was not fetched');
+    assert.ok(
+      timing.paint === undefined || timing.tableEnd <= timing.paint,
+      `the Arabic table came after the first paint: ${JSON.stringify(timing)}`,
+    );
+    assert.ok(
+      !(await page.locator('#root').innerText()).includes('Welcome'),
+      "English text on an Arabic reader's page",
+    );
+
+    const field = page.getByLabel('رقم الهاتف');
+    await field.pressSequentially('0501234567');
+    await page.getByRole('button', { name: 'التالي' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.getByLabel('الرمز').count(),
+      0,
+      'the number went before it was checked',
+    );
+    assert.equal(await page.getByRole('alert').count(), 0, 'an error before the check');
+    release();
+    await page.getByLabel('الرمز').waitFor();
+    assert.equal(app.server.state.lastOtpFor('966501234567') !== undefined, true);
+    await app.screenshot('chunks-arabic-code-entry');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -118,6 +118,49 @@ for (const language of ['EN', 'AR'] as const) {
       await app.close();
     }
   });
+
+  void test(`the privacy screen in ${language} reads its file when it opens: a failed read is told and read again at the next opening`, async () => {
+    const app = await startApp({ storage: storageFor(language) });
+    try {
+      const { page } = app;
+      let refused = 0;
+      await page.route(/\/assets\/.*\.txt$/, async (route) => {
+        if (refused === 0) {
+          refused += 1;
+          await route.abort('connectionfailed');
+        } else {
+          await route.continue();
+        }
+      });
+      app.server.state.seedRider('966501234567', { name: 'Sara Ali' });
+      await signIn(app, { language });
+      await closePopup(page, language);
+      // From the home screen through the menu; its close button returns to the menu.
+      const openPolicy = async (fromMenu: boolean) => {
+        if (!fromMenu) {
+          await page
+            .getByRole('button', { name: language === 'AR' ? 'القائمة' : 'Menu' })
+            .last()
+            .click();
+        }
+        await page.getByRole('button', { name: t.outPolicy }).locator('visible=true').click();
+        return page.getByTestId('privacy-screen').locator('visible=true');
+      };
+      let screen = await openPolicy(false);
+      await screen.getByRole('alert').filter({ hasText: 'Something went wrong' }).waitFor();
+      assert.equal(refused, 1);
+      await app.screenshot(`privacy-failed-${language.toLowerCase()}`);
+      assert.deepEqual(await axeViolations(page), []);
+      await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+      await page.getByTestId('menu-screen').locator('visible=true').waitFor();
+      screen = await openPolicy(true);
+      await screen.getByText(new RegExp(t.privacyTitle)).first().waitFor();
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 }
 
 void test('a refused update shows its error, and Logout from the dialog signs out for good', async () => {

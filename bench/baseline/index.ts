@@ -1,10 +1,8 @@
-// A bare Expo app that renders one text: the yardstick for the app's size and first paint.
-import { createElement } from 'react';
-import { AppRegistry, Platform, Text } from 'react-native';
+import { registerRootComponent } from 'expo';
 
-const Baseline = () => createElement(Text, null, 'Baseline');
+import App from './App';
 
-AppRegistry.registerComponent('baseline', () => Baseline);
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('baseline', { rootTag: document.getElementById('root') });
-}
+// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
+// It also ensures that whether you load the app in Expo Go or in a native build,
+// the environment is set up appropriately
+registerRootComponent(App);

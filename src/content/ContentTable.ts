@@ -214,6 +214,8 @@ export interface ContentTable {
     torchOff: string;
     /** The country button of the phone input and the picker's title. */
     country: string;
+    /** The home market's name, which the country button names before the picker's list is there. */
+    homeCountry: string;
     search: string;
     noCountry: string;
     /** The captcha's loading spinner. */

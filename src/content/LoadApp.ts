@@ -4,6 +4,7 @@ import type { AppAction, Locale } from '../core/types';
 import { layoutDirection } from '../platform/layoutDirection';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
+import { loadContent } from './contentTables';
 import { SetLang } from './SetLang';
 
 type AppDispatchFn = (action: AppAction) => unknown;
@@ -15,6 +16,8 @@ export async function loadLocale(locale: Locale, dispatch: AppDispatchFn): Promi
     dispatch(SetLang('EN'));
     await storage.setItem(StorageKeys.language, 'EN');
   } else if (stored !== locale.culture) {
+    // On web the Arabic table is a chunk of its own, mostly fetched before the first paint.
+    await loadContent(stored);
     dispatch(SetLang(stored));
   }
   const wantRtl = stored === 'AR';

@@ -1,8 +1,7 @@
 import type { AppAction, LanguageCode } from '../core/types';
-import { ar } from './ar';
-import { en } from './en';
+import { contentFor } from './contentTables';
 
 export const SetLang = (lang: LanguageCode): AppAction => ({
   type: 'SET_LOCALE',
-  payload: { lang, appContent: lang === 'EN' ? en : ar },
+  payload: { lang, appContent: contentFor(lang) },
 });

@@ -200,6 +200,7 @@ export const ar: ContentTable = {
     torchOn: 'تشغيل الكشاف',
     torchOff: 'إطفاء الكشاف',
     country: 'الدولة',
+    homeCountry: 'المملكة العربية السعودية',
     search: 'بحث',
     noCountry: 'لا توجد دولة بهذا الاسم',
     verifying: 'جار التحقق',

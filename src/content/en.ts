@@ -201,6 +201,7 @@ export const en: ContentTable = {
     torchOn: 'Turn the torch on',
     torchOff: 'Turn the torch off',
     country: 'Country',
+    homeCountry: 'Saudi Arabia',
     search: 'Search',
     noCountry: 'No country found',
     verifying: 'Verifying',

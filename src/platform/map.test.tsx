@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import NativeMapView from 'react-native-maps';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -31,8 +31,12 @@ beforeEach(() => {
   mockExtra.androidGoogleMaps = true;
 });
 
+// The phones draw the component; the markup is the browser's.
 const PIN = {
   svg: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  Picture: ({ width, height }: { width: number; height: number }) => (
+    <View testID="pin-picture" style={{ width, height }} />
+  ),
   width: 40,
   height: 52,
   anchor: { x: 20, y: 50 },
@@ -62,8 +66,9 @@ describe('MapMarker on phones', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('puts the picture point given in pixels on the coordinate', () => {
+  it('draws the picture at its size and puts its point given in pixels on the coordinate', () => {
     renderMarker(jest.fn());
+    expect(screen.getByTestId('pin-picture')).toHaveStyle({ width: 40, height: 52 });
     expect(screen.getByTestId('marker-12')).toHaveProp('anchor', { x: 0.5, y: 50 / 52 });
     expect(screen.getByTestId('marker-12')).toHaveProp('centerOffset', { x: 0, y: -24 });
   });

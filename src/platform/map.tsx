@@ -1,11 +1,10 @@
 // The map on phones: react-native-maps with the platform's own provider (Apple Maps on iOS,
-// Google Maps on Android). Marker pictures are SVG markup drawn by react-native-svg.
+// Google Maps on Android). Marker pictures are components drawn with react-native-svg.
 
 import Constants from 'expo-constants';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Circle, Marker, Polyline } from 'react-native-maps';
-import { SvgXml } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
 import type { AppState } from '../core/types';
@@ -92,7 +91,7 @@ export function MapMarker({
   onPress,
   testID,
 }: MapMarkerProps) {
-  const { svg, width, height, anchor } = icon;
+  const { svg, Picture, width, height, anchor } = icon;
   return (
     <Marker
       // A marker that does not track its view keeps its first picture: a new one remounts it.
@@ -108,7 +107,7 @@ export function MapMarker({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <SvgXml xml={svg} width={width} height={height} />
+      <Picture width={width} height={height} />
     </Marker>
   );
 }

@@ -61,7 +61,7 @@ const fakeDocument = {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks and the page
 const load = () => require('./map.web') as typeof import('./map.web');
 
-const PIN = { svg: '<svg/>', width: 40, height: 52, anchor: { x: 20, y: 50 } };
+const PIN = { svg: '<svg/>', Picture: () => null, width: 40, height: 52, anchor: { x: 20, y: 50 } };
 const REGION: MapRegion = {
   latitude: 24.7136,
   longitude: 46.6753,

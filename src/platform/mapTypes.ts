@@ -2,7 +2,7 @@
 // implement it. Screens put `MapCircle`, `MapPolyline` and `MapMarker` elements inside `MapView`,
 // drawn in the order given (later ones above earlier ones).
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Implements } from './contract';
 
@@ -18,11 +18,12 @@ export interface MapRegion extends LatLng {
 }
 
 /**
- * A marker picture as SVG markup: phones draw it with react-native-svg, the browser as an inline
- * icon (Metro does not bundle Leaflet's own marker images).
+ * A marker picture, twice the same: SVG markup for the browser's inline icon (Metro does not
+ * bundle Leaflet's own marker images), and a component of react-native-svg elements for phones.
  */
 export interface MapIcon {
   svg: string;
+  Picture: ComponentType<{ width: number; height: number }>;
   width: number;
   height: number;
   /** The point of the picture that sits on the coordinate, from its top left corner. */

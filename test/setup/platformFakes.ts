@@ -20,6 +20,13 @@ jest.mock(
   '../../src/platform/restart',
   () => jest.requireActual<Fakes>('../fakes').fakeModules.restart,
 );
+// The legal documents' files, read from disk (jest sees each file as its path).
+jest.mock('../../src/content/legal/readTextFile', () => ({
+  readTextFile: (file: unknown) =>
+    jest
+      .requireActual<typeof import('node:fs/promises')>('node:fs/promises')
+      .readFile(String(file), 'utf8'),
+}));
 
 beforeEach(() => {
   // A test that reloads the modules gets fresh fakes from its own registry.

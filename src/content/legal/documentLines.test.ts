@@ -1,7 +1,4 @@
 import { documentLines, privacyDocument, termsDocument } from './documentLines';
-import { privacyPolicyAr } from './privacyPolicyAr';
-import { privacyPolicyEn } from './privacyPolicyEn';
-import { userAgreementEn } from './userAgreementEn';
 
 describe('the line rule', () => {
   it.each([
@@ -25,9 +22,9 @@ describe('the line rule', () => {
 
 describe('the document of a language', () => {
   it.each([
-    ['EN', userAgreementEn, privacyPolicyEn],
-    ['AR', privacyPolicyAr, privacyPolicyAr],
-    ['FR', userAgreementEn, privacyPolicyEn],
+    ['EN', 'userAgreementEn', 'privacyPolicyEn'],
+    ['AR', 'privacyPolicyAr', 'privacyPolicyAr'],
+    ['FR', 'userAgreementEn', 'privacyPolicyEn'],
   ])('%s: terms and privacy', (culture, terms, privacy) => {
     expect(termsDocument(culture)).toBe(terms);
     expect(privacyDocument(culture)).toBe(privacy);

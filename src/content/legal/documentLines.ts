@@ -1,9 +1,7 @@
 // How the legal documents are shown: which one a language gets, and the line rule that makes a
 // short line a bold heading (empty lines included) and a long one a paragraph.
 
-import { privacyPolicyAr } from './privacyPolicyAr';
-import { privacyPolicyEn } from './privacyPolicyEn';
-import { userAgreementEn } from './userAgreementEn';
+import type { LegalDocumentName } from './legalDocuments';
 
 /** Lines shorter than this, in UTF-16 units, are headings. */
 export const HEADING_LIMIT = 100;
@@ -21,12 +19,12 @@ export function documentLines(document: readonly string[]): DocumentLine[] {
 }
 
 /** The terms dialog: the English user agreement, or in Arabic the Arabic privacy policy. */
-export function termsDocument(culture: string): readonly string[] {
+export function termsDocument(culture: string): LegalDocumentName {
   // Only "EN" and "AR" exist; anything else reads the English agreement rather than nothing.
-  return culture === 'AR' ? privacyPolicyAr : userAgreementEn;
+  return culture === 'AR' ? 'privacyPolicyAr' : 'userAgreementEn';
 }
 
 /** The privacy screen: the Arabic policy in Arabic, the English one in every other language. */
-export function privacyDocument(culture: string): readonly string[] {
-  return culture === 'AR' ? privacyPolicyAr : privacyPolicyEn;
+export function privacyDocument(culture: string): LegalDocumentName {
+  return culture === 'AR' ? 'privacyPolicyAr' : 'privacyPolicyEn';
 }

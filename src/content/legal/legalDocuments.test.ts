@@ -1,4 +1,13 @@
-import { privacyPolicyAr, privacyPolicyEn, userAgreementEn } from './index';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { loadLegalDocument } from './legalDocuments';
+
+// The files as the screens split them: one line per line break.
+const lines = (name: string) => readFileSync(join(__dirname, `${name}.txt`), 'utf8').split('\n');
+const userAgreementEn = lines('userAgreementEn');
+const privacyPolicyEn = lines('privacyPolicyEn');
+const privacyPolicyAr = lines('privacyPolicyAr');
 
 const PARAGRAPH = 100;
 
@@ -42,5 +51,14 @@ describe('legal documents', () => {
     const letters = privacyPolicyAr.join('').match(/\p{L}/gu) ?? [];
     const arabic = letters.filter((c) => c >= '\u0600' && c <= '\u06ff');
     expect(arabic.length / letters.length).toBeGreaterThan(0.6);
+  });
+
+  it.each([
+    ['userAgreementEn', userAgreementEn],
+    ['privacyPolicyAr', privacyPolicyAr],
+  ] as const)('reads %s from its file once', async (name, expected) => {
+    const first = loadLegalDocument(name);
+    expect(await first).toEqual(expected);
+    expect(loadLegalDocument(name)).toBe(first);
   });
 });

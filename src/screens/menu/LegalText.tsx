@@ -1,11 +1,40 @@
 // The two layouts of a legal document: one flowing text whose headings end their own line (the
-// terms dialog), or one block per line (the privacy screen).
+// terms dialog), or one block per line (the privacy screen); a spinner while its file is read.
 
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { documentLines } from '../../content/legal/documentLines';
+import type { LegalDocumentName } from '../../content/legal/legalDocuments';
+import { FixedTexts } from '../../content/fixedTexts';
 import { AppText } from '../common/AppText';
-import { spacing, textSizes } from '../common/tokens';
+import { colors, spacing, textSizes } from '../common/tokens';
+import { useLegalDocument } from './useLegalDocument';
+
+/** The named document in one of the two layouts, once its file is read. */
+export function LegalDocument({
+  name,
+  layout,
+}: {
+  name: LegalDocumentName;
+  layout: 'flowing' | 'blocks';
+}) {
+  const state = useLegalDocument(name);
+  if (state.kind === 'reading') {
+    return <ActivityIndicator testID="legal-reading" color={colors.accent} style={styles.wait} />;
+  }
+  if (state.kind === 'failed') {
+    return (
+      <AppText testID="legal-failed" accessibilityRole="alert" color="error" style={styles.wait}>
+        {FixedTexts.somethingWentWrong}
+      </AppText>
+    );
+  }
+  return layout === 'flowing' ? (
+    <FlowingDocument document={state.lines} />
+  ) : (
+    <BlockDocument document={state.lines} />
+  );
+}
 
 export function FlowingDocument({ document }: { document: readonly string[] }) {
   return (
@@ -55,6 +84,7 @@ export function BlockDocument({ document }: { document: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
+  wait: { marginTop: spacing.xxl },
   blocks: { gap: spacing.xxs },
   blank: { minHeight: textSizes.title * 1.2 },
 });

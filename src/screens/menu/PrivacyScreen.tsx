@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 import { privacyDocument } from '../../content/legal/documentLines';
 import { Screen } from '../common/Screen';
 import { spacing } from '../common/tokens';
-import { BlockDocument } from './LegalText';
+import { LegalDocument } from './LegalText';
 import { useLanguage } from '../../core/useContent';
 
 export function PrivacyScreen() {
   const culture = useLanguage();
   return (
     <Screen preset="scroll" edges={['bottom']} contentStyle={styles.page} testID="privacy-screen">
-      <BlockDocument document={privacyDocument(culture)} />
+      <LegalDocument name={privacyDocument(culture)} layout="blocks" />
     </Screen>
   );
 }

@@ -7,7 +7,7 @@ import { termsDocument } from '../../content/legal/documentLines';
 import type { TermsDialogProps } from '../common/sharedDialogs';
 import { Sheet } from '../common/Sheet';
 import { spacing } from '../common/tokens';
-import { FlowingDocument } from './LegalText';
+import { LegalDocument } from './LegalText';
 import { useContent, useLanguage } from '../../core/useContent';
 
 /**
@@ -33,7 +33,7 @@ export function TermsModal({ open, onClose, withinModal = false }: TermsModalPro
       withinModal={withinModal}
     >
       <ScrollView contentContainerStyle={styles.page} focusable>
-        <FlowingDocument document={termsDocument(culture)} />
+        <LegalDocument name={termsDocument(culture)} layout="flowing" />
       </ScrollView>
     </Sheet>
   );

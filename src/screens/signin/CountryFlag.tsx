@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { glyphSizes } from '../common/tokens';
-import { flagEmoji } from './countryList';
+import { flagEmoji } from './countryText';
 
 export interface CountryFlagProps {
   code: string;

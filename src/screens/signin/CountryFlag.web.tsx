@@ -1,8 +1,7 @@
 // A country's flag in the browser: many desktop browsers draw flag emoji as two letters, so this
 // shows the SVG that public/flags/ puts into every web export (kept out of the JavaScript bundle).
-// Decorative: the control around it names the country.
+// Decorative: the control around it names the country. Lists of flags ask hasFlagFile first.
 
-import { hasFlag } from 'country-flag-icons';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -15,7 +14,7 @@ export interface CountryFlagProps {
 export function CountryFlag({ code }: CountryFlagProps) {
   const [failedCode, setFailedCode] = useState<string | undefined>(undefined);
   // A region without a file, or a server without the folder (the dev server), shows no flag.
-  if (!hasFlag(code) || failedCode === code) return null;
+  if (failedCode === code) return null;
   return (
     <Image
       testID={`flag-${code}`}

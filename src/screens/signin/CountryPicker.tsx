@@ -12,7 +12,9 @@ import { Screen } from '../common/Screen';
 import { TextField } from '../common/TextField';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { CountryFlag } from './CountryFlag';
-import { callingCodeText, countryList, filterCountries, type CountryItem } from './countryList';
+import { countryList, filterCountries, type CountryItem } from './countryList';
+import { callingCodeText } from './countryText';
+import { hasFlagFile } from './flagFiles';
 
 export interface CountryPickerLabels {
   country: string;
@@ -27,7 +29,8 @@ export interface CountryPickerProps {
   /** "AR" lists Arabic names; anything else English. */
   language: string;
   labels: CountryPickerLabels;
-  onSelect: (country: CountryCode) => void;
+  /** The chosen country and its name in `language`. */
+  onSelect: (country: CountryCode, name: string) => void;
   onClose: () => void;
 }
 
@@ -65,12 +68,12 @@ export function CountryPicker({
         accessibilityState={{ selected: isSelected }}
         onPress={() => {
           setQuery('');
-          onSelect(item.code);
+          onSelect(item.code, item.name);
         }}
         style={({ pressed }) => [styles.row, (pressed || isSelected) && styles.rowActive]}
       >
         <View style={styles.flagCell}>
-          <CountryFlag code={item.code} />
+          {hasFlagFile(item.code) ? <CountryFlag code={item.code} /> : null}
         </View>
         <AppText style={styles.name} numberOfLines={1}>
           {item.name}

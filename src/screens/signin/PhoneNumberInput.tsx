@@ -1,16 +1,17 @@
 // The app's phone-number field: a country button that opens the picker and a text field whose
-// content is reported in international form as the rider types. The picker (its list, search and
-// icons) comes in its own chunk on web, fetched when the rider first opens it.
+// content is reported in international form as the rider types. The picker (its list, names,
+// search and flags) comes in its own chunk on web, fetched when the rider first opens it; the
+// phone library too, fetched when the rider first touches the field or the country button.
 
 import type { CountryCode } from 'libphonenumber-js/mobile';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { TextField } from '../common/TextField';
 import { borders, colors, spacing, TOUCH_TARGET } from '../common/tokens';
-import { callingCodeText, countryName } from './countryList';
 import { CountryFlag } from './CountryFlag';
+import { callingCodeText } from './countryText';
 import type { CountryPickerLabels, CountryPickerProps } from './CountryPicker';
 import { logger } from '../../lib/logger';
 import { loadPhoneLib, phoneLib } from './phoneLib';
@@ -35,12 +36,22 @@ function loadPicker(): Promise<Picker> {
 export interface PhoneNumberInputProps {
   country: CountryCode;
   onChangeCountry: (country: CountryCode) => void;
-  /** "+", calling code and national number of what is typed; empty while nothing is. */
-  onChangeNumber: (number: string) => void;
+  /**
+   * "+", calling code and national number of what is typed (empty while nothing is, or while the
+   * phone library is not there yet), and the typed text itself.
+   */
+  onChangeNumber: (number: string, typed: string) => void;
   placeholder: string;
   /** "AR" shows Arabic country names; anything else English. */
   language: string;
-  labels: CountryPickerLabels;
+  labels: CountryPickerLabels & { homeCountry: string };
+}
+
+/** Asks for the phone library; a failed fetch is asked for again at the next touch. */
+function askPhoneLib(onReady: () => void): void {
+  loadPhoneLib().then(onReady, (error: unknown) => {
+    logger.warn('phone library chunk failed', error instanceof Error ? error.message : '');
+  });
 }
 
 export function PhoneNumberInput({
@@ -55,40 +66,18 @@ export function PhoneNumberInput({
   const [pickerOpen, setPickerOpen] = useState(false);
   // Kept in an object: a component itself in state would be taken for an updater function.
   const [picker, setPicker] = useState<{ Picker: Picker } | undefined>(undefined);
-  // On web the phone library arrives just after the first paint; until then the field takes no
-  // typing (for the milliseconds that takes), so nothing typed goes unread. A failed fetch is
-  // tried again, later and later.
+  // The name of a country chosen in the picker, which has the names; the home market's is a text.
+  const [picked, setPicked] = useState<{ code: CountryCode; name: string } | undefined>(undefined);
+  // On web the phone library is fetched at the rider's first touch of the field. What is typed
+  // before it lands is kept; the screen reads it in international form when it checks.
   const [libReady, setLibReady] = useState(() => phoneLib() !== undefined);
-
-  useEffect(() => {
-    if (libReady) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = (n: number) => {
-      loadPhoneLib().then(
-        () => {
-          if (live) setLibReady(true);
-        },
-        (error: unknown) => {
-          logger.warn('phone library chunk failed', error instanceof Error ? error.message : '');
-          if (live) timer = setTimeout(() => attempt(n + 1), Math.min(1000 * 2 ** n, 30_000));
-        },
-      );
-    };
-    // After the frame that paints the screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => attempt(0), 0);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, after the first paint
-  }, []);
+  const needLib = () => {
+    if (!libReady) askPhoneLib(() => setLibReady(true));
+  };
 
   const openPicker = () => {
     setPickerOpen(true);
+    needLib();
     if (picker !== undefined) return;
     // The rows need the library's list of regions.
     Promise.all([loadPicker(), loadPhoneLib()]).then(
@@ -107,17 +96,22 @@ export function PhoneNumberInput({
   const callingCode = callingCodeText(callingCodeOf(country));
 
   const changeText = (typed: string) => {
+    needLib();
     const cleaned = cleanPhoneText(typed);
     setText(cleaned);
-    onChangeNumber(toInternational(cleaned, country));
+    onChangeNumber(toInternational(cleaned, country), cleaned);
   };
 
-  const selectCountry = (next: CountryCode) => {
+  const selectCountry = (next: CountryCode, name: string) => {
     setPickerOpen(false);
+    setPicked({ code: next, name });
     onChangeCountry(next);
     // A nationally typed number now belongs to the new country.
-    onChangeNumber(toInternational(text, next));
+    onChangeNumber(toInternational(text, next), text);
   };
+
+  const countryLabel =
+    picked?.code === country ? picked.name : country === 'SA' ? labels.homeCountry : country;
 
   const countryButton = (
     <>
@@ -125,7 +119,7 @@ export function PhoneNumberInput({
         testID="country-button"
         accessibilityRole="button"
         accessibilityLabel={labels.country}
-        accessibilityValue={{ text: `${countryName(country, language)} ${callingCode}` }}
+        accessibilityValue={{ text: `${countryLabel} ${callingCode}` }}
         onPress={openPicker}
         style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
       >
@@ -151,7 +145,7 @@ export function PhoneNumberInput({
         textContentType="telephoneNumber"
         autoComplete="tel"
         autoCorrect={false}
-        editable={libReady}
+        onFocus={needLib}
       />
       {picker !== undefined ? (
         <picker.Picker

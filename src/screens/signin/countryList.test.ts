@@ -1,7 +1,10 @@
 import english from 'i18n-iso-countries/langs/en.json';
 import { getCountries } from 'libphonenumber-js/mobile';
 
-import { countryList, filterCountries, flagEmoji } from './countryList';
+import { ar } from '../../content/ar';
+import { en } from '../../content/en';
+import { countryList, countryName, filterCountries } from './countryList';
+import { flagEmoji } from './countryText';
 import { countryNames, supplementNames } from './countryNames';
 
 it('names every region of the phone metadata in both languages', () => {
@@ -64,4 +67,11 @@ describe('filterCountries', () => {
   ])('lists in %s the name of %s as %j', (language, code, name) => {
     expect(countryList(language).find((c) => c.code === code)?.name).toBe(name);
   });
+});
+
+it("names the home market in the phone field as the picker's rows do", () => {
+  expect([en.labels.homeCountry, ar.labels.homeCountry]).toEqual([
+    countryName('SA', 'EN'),
+    countryName('SA', 'AR'),
+  ]);
 });

@@ -1,9 +1,8 @@
 // The rows of the country picker: every region of the phone metadata with its calling code and
-// its name in the current language.
+// its name in the current language. Only the picker's chunk carries it, with the names.
 
 import type { CountryCode } from 'libphonenumber-js/mobile';
 
-import { isolate } from '../common/bidi';
 import { countryNames } from './countryNames';
 // Through the loader, never the library itself: on web the library is a chunk of its own, and a
 // direct import here would share it with the picker's chunk, which hoists it into the first load.
@@ -17,23 +16,6 @@ export interface CountryItem {
   name: string;
   /** Lower-cased, accent-free names in both languages, aliases, the code and the calling code. */
   searchText: string;
-}
-
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** "SA" → 🇸🇦. */
-export function flagEmoji(code: string): string {
-  const upper = code.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(upper)) return '';
-  return String.fromCodePoint(
-    REGIONAL_INDICATOR_A + upper.charCodeAt(0) - 65,
-    REGIONAL_INDICATOR_A + upper.charCodeAt(1) - 65,
-  );
-}
-
-/** "+966" kept left to right, so Arabic text around it does not turn it into "966+". */
-export function callingCodeText(callingCode: string): string {
-  return isolate(`+${callingCode}`, true);
 }
 
 /** Lower case without accents or Arabic diacritics, so "aland" finds "Åland". */

@@ -11,7 +11,8 @@ import { SignInRoutes, type SignInParamList } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
 import { useRequest } from '../../core/useRequest';
-import { isValidPhoneForCountry, toSmsMobile } from './phoneValidity';
+import { loadPhoneLib, phoneLib } from './phoneLib';
+import { isValidPhoneForCountry, toInternational, toSmsMobile } from './phoneValidity';
 import { FixedTexts } from '../../content/fixedTexts';
 import { useContent } from '../../core/useContent';
 
@@ -23,31 +24,42 @@ export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParam
   const texts = useContent().auth.phone;
   const request = useRequest();
 
-  const [number, setNumber] = useState('');
+  // What the rider typed: its international form is read at the check, once the phone library is
+  // there (on web it may still be on its way while the rider types).
+  const [typed, setTyped] = useState('');
   const [country, setCountry] = useState<CountryCode>('SA');
   const [error, setError] = useState<string | undefined>(undefined);
   const [buttonLocked, setButtonLocked] = useState(false);
 
   // The request runs after a delay: it reads what is current then, not at the press.
-  const latest = useLatest({ number, country, texts });
+  const latest = useLatest({ typed, country, texts });
   // State updates reach the button only after a render; the ref stops a second press at once.
   const locked = useRef(false);
   const { later } = useTimeouts();
 
   const requestSms = useCallback(async () => {
+    const libThere =
+      phoneLib() !== undefined ||
+      (await loadPhoneLib().then(
+        () => true,
+        () => false,
+      ));
     const current = latest.current;
-    if (current.number === '' || !isValidPhoneForCountry(current.number, current.country)) {
+    const number = toInternational(current.typed, current.country);
+    if (!libThere) {
+      // Nothing to check the number with: the next press asks for the library again.
+      setError(FixedTexts.somethingWentWrong);
+    } else if (number === '' || !isValidPhoneForCountry(number, current.country)) {
       setError(current.texts.errorMessage);
     } else {
-      const result = await request(
-        () => AccountsService.TriggerSmsAsync(toSmsMobile(current.number)),
-        { overlay: true },
-      );
+      const result = await request(() => AccountsService.TriggerSmsAsync(toSmsMobile(number)), {
+        overlay: true,
+      });
       // A request that ends after the screen has gone has nothing left to show or unlock.
       if (result === undefined) return;
       const otpToken = result.succeeded ? result.data?.otpToken : undefined;
       if (typeof otpToken === 'string' && otpToken !== '') {
-        navigation.navigate(SignInRoutes.otp, { mobile: current.number, otpToken });
+        navigation.navigate(SignInRoutes.otp, { mobile: number, otpToken });
       } else {
         setError(result.error ?? FixedTexts.somethingWentWrong);
       }
@@ -70,8 +82,8 @@ export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParam
     setError(undefined);
   }, []);
 
-  const changeNumber = useCallback((next: string) => {
-    setNumber(next);
+  const changeNumber = useCallback((_number: string, text: string) => {
+    setTyped(text);
     setError(undefined);
   }, []);
 
