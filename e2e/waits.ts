@@ -2,8 +2,9 @@
 import type { Page, Response } from 'playwright-core';
 
 /**
- * Resolves once nothing on the page has moved for `quietMs`: react-native-web animates by writing
- * styles each frame, so a fade or slide is over when the style writes stop.
+ * Resolves once nothing on the page has moved for `quietMs`: react-native-web's Animated writes
+ * styles each frame and its modal fades with CSS animations, so a fade or slide is over when both
+ * have stopped (spinners, which never end, do not count).
  */
 export async function stillScreen(page: Page, quietMs = 150, timeout = 5_000): Promise<void> {
   // A string, not a function: tsx names inner functions with a helper the page does not have.
@@ -12,8 +13,12 @@ export async function stillScreen(page: Page, quietMs = 150, timeout = 5_000): P
     const started = last;
     const observer = new MutationObserver(() => (last = performance.now()));
     observer.observe(document.body, { attributes: true, subtree: true, childList: true });
+    // CSS animations (the modal's fade) write no styles: ask the page for the finite ones running.
+    const animating = () =>
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     requestAnimationFrame(function look() {
       const now = performance.now();
+      if (animating()) last = now;
       if (now - last >= ${quietMs} || now - started >= ${timeout}) {
         observer.disconnect();
         done();
