@@ -2,6 +2,7 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/core/App';
+import { offlineShell } from './src/platform/offlineShell';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 import appJson from './app.json';
@@ -23,3 +24,5 @@ if (Platform.OS === 'web') {
   rootTag?.setAttribute('data-app-key', name);
   AppRegistry.runApplication(name, { rootTag });
 }
+
+offlineShell.register();
