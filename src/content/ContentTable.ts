@@ -222,5 +222,9 @@ export interface ContentTable {
     removeMethod: string;
     /** The profile picture, a button that picks a new one. */
     changePicture: string;
+    /** The browser tab's name of the running rides screen. */
+    rideTitle: string;
+    /** The browser tab's name of one past ride's details. */
+    rideDetailsTitle: string;
   };
 }

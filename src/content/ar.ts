@@ -205,5 +205,7 @@ export const ar: ContentTable = {
     visa: 'الدفع عبر {visa} أو {mastercard}',
     removeMethod: 'حذف بطاقة {bank} المنتهية بـ {last4}',
     changePicture: 'تغيير صورة الملف الشخصي',
+    rideTitle: 'رحلتك',
+    rideDetailsTitle: 'تفاصيل الرحلة',
   },
 };

@@ -204,5 +204,7 @@ export const en: ContentTable = {
     visa: 'Pay with {visa} or {mastercard}',
     removeMethod: 'Remove {bank} card ending in {last4}',
     changePicture: 'Change profile picture',
+    rideTitle: 'Your ride',
+    rideDetailsTitle: 'Ride details',
   },
 };
