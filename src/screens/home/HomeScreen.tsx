@@ -24,6 +24,15 @@ export function HomeScreen() {
   const focused = useIsFocused();
   return (
     <View style={styles.screen} testID="home-screen">
+      {/* Before the map, so that a keyboard reaches the scan button before the markers; drawn
+          above it all the same. */}
+      <HomeBottomPanel
+        hasRides={home.hasRides}
+        scanText={home.texts.scanButton}
+        rideText={home.texts.goToYourRide}
+        onScan={home.scan}
+        onGoToRides={home.goToRides}
+      />
       <MapView
         testID="home-map"
         accessibilityLabel={labels.map}
@@ -41,13 +50,6 @@ export function HomeScreen() {
           onPreviewScooter={home.onPreviewScooter}
         />
       </MapView>
-      <HomeBottomPanel
-        hasRides={home.hasRides}
-        scanText={home.texts.scanButton}
-        rideText={home.texts.goToYourRide}
-        onScan={home.scan}
-        onGoToRides={home.goToRides}
-      />
       {/* One dialog at a time: the announcement waits for the name and for the checkout. */}
       {home.popup !== undefined && focused && !askName && !paying && (
         <MobilePopup popup={home.popup} onClose={home.closePopup} />

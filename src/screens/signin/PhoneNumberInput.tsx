@@ -41,6 +41,8 @@ export interface PhoneNumberInputProps {
   /** "AR" shows Arabic country names; anything else English. */
   language: string;
   labels: CountryPickerLabels;
+  /** Enter in the field (the keyboard's go key): the screen's main action. */
+  onSubmit?: () => void;
 }
 
 export function PhoneNumberInput({
@@ -50,6 +52,7 @@ export function PhoneNumberInput({
   placeholder,
   language,
   labels,
+  onSubmit,
 }: PhoneNumberInputProps) {
   const [text, setText] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -152,6 +155,8 @@ export function PhoneNumberInput({
         autoComplete="tel"
         autoCorrect={false}
         editable={libReady}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       {picker !== undefined ? (
         <picker.Picker
