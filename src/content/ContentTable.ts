@@ -146,6 +146,8 @@ export interface ContentTable {
     waitingMessage: string;
     /** The button of the screen shown after a render error. */
     restartApp: string;
+    /** A list or record that could not be read because no answer came. */
+    noConnection: string;
   };
   socialMediaScreen: {
     twitter: string;
