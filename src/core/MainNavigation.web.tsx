@@ -2,7 +2,7 @@
 // keeps the address in step with the screen and names the browser tab after it.
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { useAppSelector } from './hooks';
 import { documentTitle } from './documentTitle';
@@ -17,8 +17,6 @@ export function MainNavigation({ children }: { children: ReactNode }) {
     }),
     [content],
   );
-  // Signed out: the next sign-in starts on the map, not on the screen this rider left.
-  useEffect(() => () => window.history.replaceState(null, '', '/'), []);
   return (
     <NavigationContainer linking={MAIN_LINKING} documentTitle={title}>
       {children}
