@@ -3,6 +3,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { loadStoredContent } from './src/content/contentTables';
 import { App } from './src/app/App';
+import { offlineShell } from './src/platform/offlineShell';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 import appJson from './app.json';
@@ -25,3 +26,5 @@ if (Platform.OS === 'web') {
   // An Arabic reader's table is fetched first: LoadApp finds it there and switches at once.
   void loadStoredContent().then(() => AppRegistry.runApplication(name, { rootTag }));
 }
+
+offlineShell.register();

@@ -485,9 +485,11 @@ export async function chaosRun({
     const balance = server.state.getRider(MOBILE)?.balance ?? NaN;
     assert.equal(await balanceInMenu(page, language, balance), balance);
 
+    // A reload stays where the rider was: the menu, over the map.
     watcher.pause(true);
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('menu-screen').locator('visible=true').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
     watcher.pause(false);
     await page.waitForTimeout(2000);
     assert.deepEqual([...watcher.problems], []);

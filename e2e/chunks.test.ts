@@ -164,8 +164,10 @@ void test('the first page leaves the picker, the icon font and the QR reader for
     await page.getByTestId('scooter-info').locator('visible=true').waitFor({ timeout: 20_000 });
     assert.equal(seen(new RegExp(reader)).length, 1);
 
+    // The reload stays on the scan screen, over the map.
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('scan-screen').locator('visible=true').waitFor();
+    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
     assert.equal(
       await page.evaluate(
         () => (window as unknown as { signInFormShown?: boolean }).signInFormShown,

@@ -58,6 +58,11 @@ export interface StartAppOptions {
   camera?: string;
   /** The window (default a 390×844 touch phone); `mobile` false makes it a mouse-driven laptop. */
   viewport?: { width: number; height: number; mobile?: boolean };
+  /**
+   * Lets the app's service worker run (default off: a worker answering the page's requests would
+   * hide them from the tests' routes, and keep one test's files into its next load).
+   */
+  serviceWorker?: boolean;
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppSession> {
@@ -93,6 +98,7 @@ async function openApp(
     isMobile: options.viewport?.mobile ?? true,
     hasTouch: options.viewport?.mobile ?? true,
     locale: 'en-US',
+    serviceWorkers: options.serviceWorker === true ? 'allow' : 'block',
   });
   const seed = Object.fromEntries(
     Object.entries(options.storage ?? {}).map(([k, v]) => [STORAGE_PREFIX + k, v]),

@@ -41,8 +41,22 @@ void test('npm start serves the app at / and the API under /api/ on one origin',
       isMobile: true,
       hasTouch: true,
     });
+    // Its scripts come compressed, and kept for good: their names change with their content.
+    const scripts: Promise<{ url: string; headers: Record<string, string> }>[] = [];
+    page.on('response', (res) => {
+      if (/\/_expo\/static\/js\/.+\.js$/.test(res.url())) {
+        scripts.push(res.allHeaders().then((headers) => ({ url: res.url(), headers })));
+      }
+    });
     await page.goto(`${url}some/client/route`);
     await page.getByText('Welcome', { exact: true }).waitFor();
+    const served = await Promise.all(scripts);
+    assert.ok(served.length > 0);
+    for (const { url: script, headers } of served) {
+      assert.match(headers['content-encoding'] ?? '', /^(br|gzip)$/, script);
+      assert.match(headers.vary ?? '', /accept-encoding/i, script);
+      assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', script);
+    }
     const answer = await page.evaluate(async () => {
       const res = await fetch('/api/Accounts/otp', {
         method: 'POST',

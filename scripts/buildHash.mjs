@@ -16,6 +16,7 @@ const INPUTS = [
   'patches',
   // How the export is made (its flags, the files it copies in) changes the build too.
   'scripts/export-web.mjs',
+  'scripts/compressWeb.mjs',
 ];
 
 function walk(root, path, out) {

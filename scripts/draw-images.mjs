@@ -1,6 +1,6 @@
 // Draws the app's pictures (src/res/images) from simple shapes (plugins/draw.js).
 // Run: node scripts/draw-images.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const { arc, circle, render, ring, roundRect, scooter, segment, union } = createRequire(
@@ -36,12 +36,28 @@ function wordmark(x, y, h, w, color) {
   return [[union(...t, ...a, ...rr, ...v, ...o), color]];
 }
 
-const logoSquare = render(
-  512,
-  512,
-  [0, 0, 0, 0],
-  [[roundRect(16, 16, 496, 496, 110), GREEN], ...scooter(76, 70, 360, WHITE, WHITE)],
-);
+const logoLayers = [
+  [roundRect(16, 16, 496, 496, 110), GREEN],
+  ...scooter(76, 70, 360, WHITE, WHITE),
+];
+const logoSquare = render(512, 512, [0, 0, 0, 0], logoLayers);
+
+/** Layers drawn for 512 points, at `size` points. */
+const scaled = (layers, size) =>
+  layers.map(([shape, color]) => [
+    (x, y) => (shape((x * 512) / size, (y * 512) / size) * size) / 512,
+    color,
+  ]);
+
+// The web app's icons: the logo at the sizes browsers ask for, and a full-bleed one whose
+// scooter stays inside the middle 80 % that a launcher's mask keeps.
+const fullBleed = [[roundRect(0, 0, 512, 512, 0), GREEN], ...scooter(116, 108, 280, WHITE, WHITE)];
+const webIcons = {
+  'icon-192.png': render(192, 192, [0, 0, 0, 0], scaled(logoLayers, 192)),
+  'icon-512.png': logoSquare,
+  'icon-maskable-512.png': render(512, 512, [...GREEN, 255], fullBleed),
+  'apple-touch-icon.png': render(180, 180, [...GREEN, 255], scaled(fullBleed, 180)),
+};
 
 const logoLarge = render(
   1000,
@@ -82,4 +98,9 @@ const pictures = {
 };
 const dir = new URL('../src/res/images/', import.meta.url);
 for (const [name, data] of Object.entries(pictures)) writeFileSync(new URL(name, dir), data);
-console.log(`wrote ${Object.keys(pictures).join(', ')}`);
+const icons = new URL('../public/icons/', import.meta.url);
+mkdirSync(icons, { recursive: true });
+for (const [name, image] of Object.entries(webIcons)) writeFileSync(new URL(name, icons), image);
+console.log(
+  `wrote ${Object.keys(pictures).join(', ')}, public/icons/${Object.keys(webIcons).join(', ')}`,
+);

@@ -4,12 +4,13 @@
 // the browser tests' app (demo captcha, no tiles: the test machines are offline) and
 // dist-recaptcha/ the same with the real captcha. Only the settings are this script's: the QR
 // reader's WebAssembly and the flags come from public/, so a plain `npx expo export -p web`
-// carries them too.
+// carries them too; this script then writes the compressed copies the server prefers.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildHash } from './buildHash.mjs';
+import { compressExport } from './compressWeb.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // WEB_EXPORT_SUFFIX gives a second working copy's builds directories of their own (two test runs
@@ -72,6 +73,7 @@ export function ensureWebExport({
     { cwd: root, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('web export failed');
+  compressExport(out);
   writeFileSync(stamp, hash);
   return out;
 }

@@ -45,7 +45,29 @@ export function normalisedPath(url: string): string | undefined {
 export function isServedFile(pathName: string): boolean {
   if (pathName.startsWith('/api/')) return false;
   const parts = pathName.split('/');
-  return !parts.some((p) => p.startsWith('.')) && pathName !== '/metadata.json';
+  const original = pathName.replace(COMPRESSED_COPY, '');
+  return !parts.some((p) => p.startsWith('.')) && original !== '/metadata.json';
+}
+
+/** A compressed copy's extension, which the file it stands for does not carry. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/**
+ * Bundle files whose names carry their content's hash: a new build gives them new names, so a
+ * browser may keep them for good.
+ */
+export function isHashedFile(pathName: string): boolean {
+  return (
+    (pathName.startsWith('/_expo/static/') || pathName.startsWith('/assets/')) &&
+    /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/.test(pathName)
+  );
+}
+
+/** What a file of the web export may be kept for. */
+export function cacheControlFor(pathName: string): string {
+  if (isHashedFile(pathName)) return 'public, max-age=31536000, immutable';
+  // The page and the service worker: always asked again, so a new build is taken at the next start.
+  return 'no-cache';
 }
 
 function inside(root: string, file: string): boolean {
@@ -97,7 +119,9 @@ export function hostWebApp(
       root: webRoot,
       prefix: '/',
       index: ['index.html'],
-      // Its own cache header would replace the page's no-cache.
+      // The .br or .gz beside a file, as the request's Accept-Encoding prefers.
+      preCompressed: true,
+      // Its own cache header would replace ours.
       cacheControl: false,
       allowedPath: (pathName) => {
         // sendFile() names its file without the leading slash.
@@ -105,10 +129,14 @@ export function hostWebApp(
         return normalised !== undefined && isServedFile(normalised);
       },
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) {
+        // The file sent may be the compressed copy of the one asked for.
+        const served = filePath.replace(COMPRESSED_COPY, '');
+        const pathName = `/${path.relative(webRoot, served).split(path.sep).join('/')}`;
+        // Whether a copy exists or not, the answer depends on the encodings the client takes.
+        res.setHeader('vary', 'Accept-Encoding');
+        res.setHeader('cache-control', cacheControlFor(pathName));
+        if (served.endsWith('.html')) {
           for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
-        } else {
-          res.setHeader('cache-control', 'public, max-age=0');
         }
       },
     });

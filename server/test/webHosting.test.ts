@@ -1,9 +1,11 @@
 // The web export as hostile clients fetch it: connections dropped mid-answer, readers that
 // stop reading, and addresses that try to reach build files.
 import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildDemoApp, startDemoServer, type DemoApp, type RunningDemoServer } from '../index';
 import type { Limits } from '../options';
 
@@ -173,4 +175,106 @@ describe('files in flight', () => {
       await server.close();
     }
   });
+});
+
+describe('compressed and cached files', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'demo-web-z-'));
+  const SCRIPT = '/_expo/static/js/web/index-cdcd82a26c9226dbba8a8da367b68916.js';
+  const FONT = '/assets/node_modules/x/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
+  const body = 'console.log("the app");\n'.repeat(200);
+  let server: RunningDemoServer;
+
+  beforeAll(async () => {
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(root, 'metadata.json'), '{"build":"secret"}');
+    writeFileSync(path.join(root, 'metadata.json.gz'), gzipSync('{"build":"secret"}'));
+    for (const file of [SCRIPT, FONT]) {
+      const target = path.join(root, file);
+      mkdirSync(path.dirname(target), { recursive: true });
+      writeFileSync(target, body);
+      // Marked copies show which file the server picked.
+      writeFileSync(`${target}.br`, brotliCompressSync(`${body}//br`));
+      writeFileSync(`${target}.gz`, gzipSync(`${body}//gz`));
+    }
+    server = await startDemoServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  /** A raw GET, so that the client decodes nothing on its own. */
+  function get(target: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; headers: Record<string, string>; text: string }>(
+      (resolve, reject) => {
+        const request = httpGet(
+          new URL(target, server.url),
+          {
+            headers: {
+              accept: 'text/html,*/*',
+              ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => {
+              const raw = Buffer.concat(chunks);
+              const encoding = res.headers['content-encoding'];
+              const text = (
+                encoding === 'br'
+                  ? brotliDecompressSync(raw)
+                  : encoding === 'gzip'
+                    ? gunzipSync(raw)
+                    : raw
+              ).toString();
+              const headers = Object.fromEntries(
+                Object.entries(res.headers).map(([k, v]) => [k, String(v)]),
+              );
+              resolve({ status: res.statusCode ?? 0, headers, text });
+            });
+          },
+        );
+        request.on('error', reject);
+      },
+    );
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br', '//br'],
+    ['gzip', 'gzip', '//gz'],
+    ['br;q=0.5, gzip;q=1', 'gzip', '//gz'],
+    ['identity', undefined, ''],
+    [undefined, undefined, ''],
+  ])('answers Accept-Encoding %s with %s', async (accept, encoding, mark) => {
+    for (const file of [SCRIPT, FONT]) {
+      const res = await get(file, accept);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.text).toBe(body + mark);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(res.headers['content-type']).toMatch(file.endsWith('.js') ? /javascript/ : /font/);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+  });
+
+  it.each([
+    ['/', 'the page'],
+    ['/settings', "a route's page"],
+    ['/sw.js', 'the service worker'],
+  ])('asks the browser to check %s (%s) again every time', async (target) => {
+    const res = await get(target, 'br, gzip');
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/metadata.json.gz', '/metadata.json'])(
+    'does not serve bookkeeping compressed either: %s',
+    async (target) => {
+      const res = await get(target, 'gzip');
+      expect(res.status).toBe(404);
+      expect(res.text).not.toContain('secret');
+    },
+  );
 });

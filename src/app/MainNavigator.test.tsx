@@ -89,8 +89,12 @@ describe('MainNavigator', () => {
     ['Settings', ['Close']],
     ['socialMedia', ['Close']],
   ])('%s has the header buttons %j, and the logo', (route, buttons) => {
+    // The rides screen opened without rides goes back to the map.
+    const params = route === 'RideScreen' ? { ridesIds: [] } : undefined;
     renderStack(
-      route === 'HomeScreen' ? [{ name: route }] : [{ name: 'HomeScreen' }, { name: route }],
+      route === 'HomeScreen'
+        ? [{ name: route }]
+        : [{ name: 'HomeScreen' }, { name: route, params }],
     );
     expect(headerLabelsPerEntry().at(-1)).toEqual([...buttons, 'logo']);
   });

@@ -151,6 +151,8 @@ export interface ContentTable {
     waitingMessage: string;
     /** The button of the screen shown after a render error. */
     restartApp: string;
+    /** A list or record that could not be read because no answer came. */
+    noConnection: string;
   };
   socialMediaScreen: {
     twitter: string;
@@ -229,5 +231,9 @@ export interface ContentTable {
     removeMethod: string;
     /** The profile picture, a button that picks a new one. */
     changePicture: string;
+    /** The browser tab's name of the running rides screen. */
+    rideTitle: string;
+    /** The browser tab's name of one past ride's details. */
+    rideDetailsTitle: string;
   };
 }

@@ -14,11 +14,11 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 describe('content tables', () => {
   const enLeaves = leaves(en as unknown as Tree);
   const arLeaves = leaves(ar as unknown as Tree);
-  // The screen-reader names sit apart from the 143 texts that the screens show.
+  // The screen-reader names sit apart from the 144 texts that the screens show.
   const shown = (all: [string, string][]) => all.filter(([k]) => !k.startsWith('labels.'));
 
-  it('hold the same 143 shown keys, and the same labels, in both languages', () => {
-    expect(shown(enLeaves)).toHaveLength(143);
+  it('hold the same 144 shown keys, and the same labels, in both languages', () => {
+    expect(shown(enLeaves)).toHaveLength(144);
     expect(arLeaves.map(([k]) => k)).toEqual(enLeaves.map(([k]) => k));
   });
 

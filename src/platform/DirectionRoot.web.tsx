@@ -36,6 +36,13 @@ export function DirectionRoot({ rtl, children }: { rtl: boolean; children: React
     const html = document.documentElement;
     html.lang = culture === 'AR' ? 'ar' : 'en';
     html.dir = rtl ? 'rtl' : 'ltr';
+    // An install takes the app's name and direction from the manifest of the language in use.
+    document
+      .querySelector('link[rel="manifest"]')
+      ?.setAttribute(
+        'href',
+        culture === 'AR' ? '/manifest.ar.webmanifest' : '/manifest.webmanifest',
+      );
   }, [culture, rtl]);
   useEffect(installColumnStyle, []);
   return (

@@ -307,6 +307,21 @@ export function MapMarker({
     [press],
   );
   const marker = useRef<Leaflet.Marker>(null);
+  const map = RL.useMap();
+  // Markers outside the shown part of the map are out of the Tab order: a keyboard would
+  // otherwise walk through every scooter of the city before it reaches anything else.
+  useEffect(() => {
+    const element = marker.current?.getElement();
+    if (element === undefined) return undefined;
+    const update = () => {
+      element.tabIndex = map.getBounds().contains(position) ? 0 : -1;
+    };
+    update();
+    map.on('moveend resize', update);
+    return () => {
+      map.off('moveend resize', update);
+    };
+  }, [map, divIcon, position]);
   // A new icon is a new element: the names go onto each one.
   useEffect(() => {
     const element = marker.current?.getElement();

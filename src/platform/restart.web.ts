@@ -4,6 +4,8 @@ export type { AppRestart } from './restart';
 
 export const appRestart: AppRestart = {
   async restart() {
-    window.location.reload();
+    // Afresh, as a phone's restart: on the map (or the sign-in), not on the screen it was on,
+    // and without an entry to go back to.
+    window.location.replace('/');
   },
 };

@@ -5,16 +5,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertLayer } from '../../platform/AlertLayer';
 import { dismissAlert, useCurrentAlert } from '../../platform/alerts';
+import type { AlertRequest } from '../../platform/alertTypes';
 import { AppText } from './AppText';
 import { PressableArea } from './PressableArea';
 import { colors, dialogWidths, radius, spacing, TOUCH_TARGET } from './tokens';
+
+/**
+ * What Escape does: closes an alert that a tap outside closes, else presses its cancel button;
+ * an alert without either must be answered.
+ */
+export function escapeAction(alert: AlertRequest): (() => void) | undefined {
+  if (alert.cancelable) return dismissAlert;
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  if (cancel === undefined) return undefined;
+  return () => {
+    dismissAlert();
+    cancel.onPress?.();
+  };
+}
 
 export function AlertHost() {
   const current = useCurrentAlert();
   if (!current) return null;
   return (
     // In front of every screen and dialog, like a phone's system alert.
-    <AlertLayer label={current.title} onCancel={current.cancelable ? dismissAlert : undefined}>
+    <AlertLayer label={current.title} onCancel={escapeAction(current)}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel={current.title}>
           <AppText

@@ -64,6 +64,8 @@ const FLOATING = shadows.floating;
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
+    // Comes before the map in the screen, above it on screen.
+    zIndex: 1,
     left: 0,
     right: 0,
     bottom: spacing.xxl,

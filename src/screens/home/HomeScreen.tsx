@@ -1,6 +1,7 @@
 // The first screen after sign-in: the map around the rider with the scooters and service areas,
 // the scan button or the bar to the running rides, and an announcement popup over it all.
 
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
@@ -19,8 +20,19 @@ export function HomeScreen() {
   const home = useHomeMap();
   const askName = useAppSelector((s) => needsName(s.profile));
   const paying = useAppSelector((s) => s.paymentInfo.modalVisible);
+  // Under another screen (opened by its address), the map keeps its announcement until it is shown.
+  const focused = useIsFocused();
   return (
     <View style={styles.screen} testID="home-screen">
+      {/* Before the map, so that a keyboard reaches the scan button before the markers; drawn
+          above it all the same. */}
+      <HomeBottomPanel
+        hasRides={home.hasRides}
+        scanText={home.texts.scanButton}
+        rideText={home.texts.goToYourRide}
+        onScan={home.scan}
+        onGoToRides={home.goToRides}
+      />
       <MapView
         testID="home-map"
         accessibilityLabel={labels.map}
@@ -38,15 +50,8 @@ export function HomeScreen() {
           onPreviewScooter={home.onPreviewScooter}
         />
       </MapView>
-      <HomeBottomPanel
-        hasRides={home.hasRides}
-        scanText={home.texts.scanButton}
-        rideText={home.texts.goToYourRide}
-        onScan={home.scan}
-        onGoToRides={home.goToRides}
-      />
       {/* One dialog at a time: the announcement waits for the name and for the checkout. */}
-      {home.popup !== undefined && !askName && !paying && (
+      {home.popup !== undefined && focused && !askName && !paying && (
         <MobilePopup popup={home.popup} onClose={home.closePopup} />
       )}
       {askName && <ProfileCompletionDialog />}

@@ -103,24 +103,43 @@ describe('MyRides', () => {
     );
   });
 
-  it.each<[string, boolean, boolean, boolean, Responder]>([
-    ['a failed request', true, true, true, jsonAnswer(500, { message: 'down' })],
-    ['an answer that is no JSON', true, true, true, jsonAnswer(200, 'not json')],
-    ['an empty history', false, true, false, jsonAnswer(200, { matches: [] })],
-    ['an answer without matches', false, false, true, jsonAnswer(200, { total: 0 })],
+  const WRONG = 'Something went wrong';
+  const NO_CONNECTION = "Couldn't reach the service. Check your connection and try again.";
+  const NO_RIDES = "You don't have any rides";
+  it.each<[string, boolean, string, boolean, Responder]>([
+    ['a failed request', true, WRONG, true, jsonAnswer(500, { message: 'down' })],
+    ['an answer that is no JSON', true, WRONG, true, jsonAnswer(200, 'not json')],
+    ['a dropped connection', true, NO_CONNECTION, true, (_request, res) => res.socket?.destroy()],
+    ['an empty history', false, NO_RIDES, false, jsonAnswer(200, { matches: [] })],
+    ['an answer without matches', false, WRONG, true, jsonAnswer(200, { total: 0 })],
   ])(
-    '%s: error toast %s, empty-list text %s, retry %s',
-    async (_case, toast, emptyText, retry, answer) => {
+    '%s: error toast %s, the screen says "%s", retry %s',
+    async (_case, toast, text, retry, answer) => {
       backend.history = answer;
       const rendered = renderHistory();
       await waitFor(() => expect(rendered.store.getState().isLoading).toBe(false));
-      if (toast) expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-      else expect(screen.queryByText('Something went wrong')).toBeNull();
-      expect(screen.queryAllByText("You don't have any rides")).toHaveLength(emptyText ? 1 : 0);
+      const said = await screen.findByTestId(text === NO_RIDES ? 'no-rides' : 'rides-failure');
+      expect(said).toHaveTextContent(text);
+      // A history that could not be read is never told as one without rides.
+      if (text !== NO_RIDES) expect(screen.queryByText(NO_RIDES)).toBeNull();
+      // The toast says "Something went wrong" besides what the screen says.
+      const wrongOnScreen = text === WRONG ? 1 : 0;
+      await waitFor(() =>
+        expect(screen.queryAllByText(WRONG)).toHaveLength(wrongOnScreen + (toast ? 1 : 0)),
+      );
       expect(cardIds()).toEqual([]);
       expect(screen.queryByTestId('retry') !== null).toBe(retry);
     },
   );
+
+  it('says what went wrong in Arabic too', async () => {
+    backend.history = (_request, res) => res.socket?.destroy();
+    renderHistory('AR');
+    expect(await screen.findByTestId('rides-failure')).toHaveTextContent(
+      'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك وحاول مرة أخرى.',
+    );
+    expect(screen.getByRole('button', { name: 'حاول مرة أخرى' })).toBeOnTheScreen();
+  });
 
   it.each<[string, Responder]>([
     ['a failed request', jsonAnswer(503, { message: 'down' })],

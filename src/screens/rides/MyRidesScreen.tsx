@@ -1,5 +1,5 @@
-// The ride history: one card per past ride, in the order the backend gave them, or a line that
-// says there are none.
+// The ride history: one card per past ride, in the order the backend gave them, a line that
+// says there are none, or what kept them from being read.
 
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -14,8 +14,7 @@ import { useContent } from '../../core/useContent';
 export function MyRidesScreen() {
   const { zeroRides, retry } = useContent().rides;
   const history = useMyRides();
-  const { rides, openRide } = history;
-  const empty = rides !== undefined && rides.length === 0;
+  const { rides, openRide, empty, failureText } = history;
   return (
     <Screen
       preset="scroll"
@@ -31,14 +30,16 @@ export function MyRidesScreen() {
       }
       testID="my-rides-screen"
     >
-      {(empty || history.retryShown) && (
+      {(empty || failureText !== undefined) && (
         <View style={styles.empty}>
-          {empty && (
-            <AppText weight="bold" align="center">
-              {zeroRides}
-            </AppText>
-          )}
-          {history.retryShown && (
+          <AppText
+            testID={failureText === undefined ? 'no-rides' : 'rides-failure'}
+            weight="bold"
+            align="center"
+          >
+            {failureText ?? zeroRides}
+          </AppText>
+          {failureText !== undefined && (
             <Button testID="retry" label={retry} onPress={history.retry} style={styles.retry} />
           )}
         </View>

@@ -129,17 +129,36 @@ describe('RideInfo', () => {
     expect(text('ride-finished-on')).toBe('');
   });
 
-  it.each<[string, Responder]>([
-    ['a failed request', jsonAnswer(404, { message: 'Ride not found' })],
-    ['an answer that is no record', jsonAnswer(200, '"nothing"')],
-  ])('%s leaves the screen empty, without a toast', async (_case, answer) => {
+  it.each<[string, 'EN' | 'AR', Responder, string]>([
+    [
+      'a refused request',
+      'EN',
+      jsonAnswer(404, { message: 'Ride not found' }),
+      'Something went wrong',
+    ],
+    ['an answer that is no record', 'EN', jsonAnswer(200, '"nothing"'), 'Something went wrong'],
+    [
+      'a dropped connection',
+      'EN',
+      (_request, res) => res.socket?.destroy(),
+      "Couldn't reach the service. Check your connection and try again.",
+    ],
+    [
+      'a dropped connection',
+      'AR',
+      (_request, res) => res.socket?.destroy(),
+      'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك وحاول مرة أخرى.',
+    ],
+  ])('%s in %s says "%s" with a retry, and no toast', async (_case, language, answer, text) => {
     backend.info = answer;
-    const rendered = renderDetails();
+    const rendered = renderDetails(undefined, language);
     await waitFor(() => expect(requestsTo(backend.server, 'rides/42/info')).toHaveLength(1));
     await waitFor(() => expect(rendered.store.getState().isLoading).toBe(false));
     expect(screen.getByTestId('ride-info-screen')).toBeOnTheScreen();
-    expect(screen.queryByText(/Reference Id/)).toBeNull();
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByText(/Reference Id|الرقم المرجعي/)).toBeNull();
+    expect(await screen.findByTestId('ride-failure')).toHaveTextContent(text);
+    // The screen's own line, not a toast.
+    expect(screen.queryAllByText(text)).toHaveLength(1);
     expect(screen.getByTestId('retry')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,6 @@
 // The details of one past ride: its journey on a satellite map, its reference id, when it started
 // and finished, what it cost and how long it took, and the way to the support chat. Nothing shows
-// until the ride has come.
+// until the ride has come, but what kept it from being read.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
@@ -64,8 +64,13 @@ export function RideInfo() {
         refreshControl={refreshControl}
         testID="ride-info-screen"
       >
-        {details.retryShown && (
-          <Button testID="retry" label={texts.retry} onPress={details.retry} />
+        {details.failureText !== undefined && (
+          <>
+            <AppText testID="ride-failure" weight="bold" align="center" style={styles.failure}>
+              {details.failureText}
+            </AppText>
+            <Button testID="retry" label={texts.retry} onPress={details.retry} />
+          </>
         )}
       </Screen>
     );
@@ -137,6 +142,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
   },
   nothing: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  failure: { marginBottom: spacing.lg },
   map: { height: MAP_HEIGHT, alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',

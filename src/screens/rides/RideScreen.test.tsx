@@ -84,7 +84,7 @@ afterEach(() => {
 
 async function renderRides(
   ids: Id[],
-  options: { failed?: Id[]; language?: 'EN' | 'AR' } = {},
+  options: { failed?: Id[]; language?: 'EN' | 'AR'; byAddress?: true } = {},
 ): Promise<RenderedScreen> {
   const app = renderWithApp(
     <ToastServiceContext.Provider value={toastService}>
@@ -97,7 +97,10 @@ async function renderRides(
         setActiveRidesIds(ids),
         setFailedAndCancelledRidesIds(options.failed ?? []),
       ],
-      route: { name: 'RideScreen', params: { ridesIds: ids } },
+      // By its address (a reload), the screen has no parameters: the running rides are the store's.
+      route: options.byAddress
+        ? { name: 'RideScreen' }
+        : { name: 'RideScreen', params: { ridesIds: ids } },
     },
   );
   // The position request of the first draw settles.
@@ -233,6 +236,17 @@ describe('RideScreen polling', () => {
     }
     await poll();
     expect(getRides).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Id[], string]>([
+    ['polls the rides running', [4, 5], 'RideScreen'],
+    ['goes to the map without a running ride', [], 'HomeScreen'],
+  ])('opened by its address, %s', async (_label, running, route) => {
+    answers = [ok(running.map((id) => ride(Number(id), `C${id}`)))];
+    const app = await renderRides(running, { byAddress: true });
+    await poll();
+    expect(currentRoute(app)).toBe(route);
+    if (running.length > 0) expect(getRides).toHaveBeenLastCalledWith(running);
   });
 
   it('goes home after a failed poll and polls no more', async () => {

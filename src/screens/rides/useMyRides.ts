@@ -1,6 +1,7 @@
 // What the ride history does: it asks, when the screen is created, for the first page of past
 // rides, and keeps what came in the order it came. A pull asks again, and so does the retry
-// shown while a failure has left nothing to show. A tap opens one ride's details.
+// shown, with what went wrong, while a failure has left nothing to show. A tap opens one ride's
+// details.
 
 import { useCallback, useEffect, useState } from 'react';
 
@@ -11,6 +12,8 @@ import { MainRoutes } from '../../core/routes';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../../core/useMainNavigation';
 import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
+import { readFailure, readFailureText, type ReadFailure } from './readFailure';
 import { isRecord } from './rideTexts';
 
 /** One page: there is no paging. */
@@ -33,7 +36,8 @@ export function useMyRides() {
   // Empty until the answer: the empty-list text shows under the loading overlay meanwhile.
   const [rides, setRides] = useState<readonly PastRide[] | undefined>([]);
   // The last answer was a failure or held no list.
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
+  const content = useContent();
   const [refreshing, setRefreshing] = useState(false);
 
   // Each ask (the first, a pull, a retry) loads once; a pull shows its own spinner instead of
@@ -51,14 +55,16 @@ export function useMyRides() {
       if (result.succeeded) {
         const list = ridesOf(result.data);
         setRides(list);
-        setFailed(list === undefined);
+        setFailure(list === undefined ? 'refused' : undefined);
       } else {
-        setFailed(true);
+        setFailure(readFailure(result));
         showErrorToast(toast, SOMETHING_WENT_WRONG);
       }
     };
     void load();
   }, [ask, request, toast]);
+
+  const nothingShown = rides === undefined || rides.length === 0;
 
   const openRide = useCallback(
     (ride: PastRide) => navigation.navigate(MainRoutes.RideInfoScreen, { rideId: ride.id }),
@@ -73,8 +79,11 @@ export function useMyRides() {
       setRefreshing(true);
       setAsk({ pulled: true });
     }, []),
-    // A failure that left rides on the screen keeps them; one that left nothing offers a retry.
-    retryShown: failed && (rides === undefined || rides.length === 0),
+    // A failure that left rides on the screen keeps them; one that left nothing says what went
+    // wrong (never that there are no rides) and offers a retry.
+    failureText:
+      nothingShown && failure !== undefined ? readFailureText(failure, content) : undefined,
+    empty: failure === undefined && rides !== undefined && rides.length === 0,
     retry: useCallback(() => setAsk({ pulled: false }), []),
   };
 }

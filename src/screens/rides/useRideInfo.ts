@@ -11,6 +11,8 @@ import { logger } from '../../lib/logger';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { urlOpener } from '../../platform/urlOpener';
 import { useRequest } from '../../core/useRequest';
+import { useContent } from '../../core/useContent';
+import { readFailure, readFailureText, type ReadFailure } from './readFailure';
 import { isRecord } from './rideTexts';
 
 /** The span of the journey map, in degrees of latitude and of longitude. */
@@ -56,7 +58,8 @@ export function useRideInfo(rideId: Id | undefined) {
   const request = useRequest();
   const [ride, setRide] = useState<PastRide | undefined>(undefined);
   // The last answer was a failure or no record.
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
+  const content = useContent();
   const [refreshing, setRefreshing] = useState(false);
   // Each ask (the first, a pull, a retry) loads once; a pull shows its own spinner instead of
   // the loading overlay.
@@ -73,12 +76,12 @@ export function useRideInfo(rideId: Id | undefined) {
       });
       if (ask.pulled) setRefreshing(false);
       if (result === undefined) return;
-      // A failure shows nothing and says nothing: the record stays as it was.
+      // A failure leaves the record as it was; with none, the screen says what went wrong.
       if (result.succeeded && isRecord(result.data)) {
         setRide(result.data);
-        setFailed(false);
+        setFailure(undefined);
       } else {
-        setFailed(true);
+        setFailure(readFailure(result));
       }
     };
     void load();
@@ -105,7 +108,8 @@ export function useRideInfo(rideId: Id | undefined) {
       setAsk({ pulled: true });
     }, [asked]),
     // Only while a failure has left nothing on the screen.
-    retryShown: failed && ride === undefined,
+    failureText:
+      failure !== undefined && ride === undefined ? readFailureText(failure, content) : undefined,
     retry: useCallback(() => setAsk({ pulled: false }), []),
   };
 }

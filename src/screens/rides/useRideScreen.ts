@@ -2,7 +2,7 @@
 // position for the map, the back-button lock, and what the screen derives from them.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes, type MainParamList } from '../../core/routes';
@@ -27,8 +27,15 @@ export function useRideScreen() {
   const texts = useContent().rides;
   const waitingMessage = useContent().general.waitingMessage;
   const activeCount = useAppSelector((s) => s.activeRidesIds.length);
+  const running = useAppSelector((s) => s.activeRidesIds);
 
-  const ridesIds = route.params?.ridesIds ?? [];
+  // Opened by its address (a reload): the rides running when it opened, none sends it to the map.
+  const [runningAtOpen] = useState(running);
+  const ridesIds = route.params?.ridesIds ?? runningAtOpen;
+  const nothingToShow = route.params === undefined && runningAtOpen.length === 0;
+  useEffect(() => {
+    if (nothingToShow) navigation.navigate(MainRoutes.Home);
+  }, [navigation, nothingToShow]);
   const poll = useActiveRides(ridesIds);
   const { handleEnd } = useEndRide(ridesIds, poll);
   const ownPosition = useDevicePosition(RIDE_POSITION_RULE);

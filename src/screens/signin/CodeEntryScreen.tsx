@@ -78,6 +78,8 @@ export function CodeEntryScreen({ navigation, route }: CodeEntryScreenProps) {
             // The browser's token for the same SMS code autofill.
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             autoFocus
+            returnKeyType="go"
+            onSubmitEditing={openCaptcha}
             error={error}
             errorTestID="code-error"
             containerStyle={styles.codeField}

@@ -30,6 +30,7 @@ export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
           placeholder={texts.mobilePlaceholder}
           language={language}
           labels={labels}
+          onSubmit={onNext}
         />
         {error !== undefined && (
           <AppText

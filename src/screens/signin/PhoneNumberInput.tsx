@@ -45,6 +45,8 @@ export interface PhoneNumberInputProps {
   /** "AR" shows Arabic country names; anything else English. */
   language: string;
   labels: CountryPickerLabels & { homeCountry: string };
+  /** Enter in the field (the keyboard's go key): the screen's main action. */
+  onSubmit?: () => void;
 }
 
 /** Asks for the phone library; a failed fetch is asked for again at the next touch. */
@@ -61,6 +63,7 @@ export function PhoneNumberInput({
   placeholder,
   language,
   labels,
+  onSubmit,
 }: PhoneNumberInputProps) {
   const [text, setText] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -146,6 +149,8 @@ export function PhoneNumberInput({
         autoComplete="tel"
         autoCorrect={false}
         onFocus={needLib}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       {picker !== undefined ? (
         <picker.Picker

@@ -59,6 +59,8 @@ export function ProfileCompletionDialog() {
               autoComplete={autoComplete}
               autoCapitalize={key === 'email' ? 'none' : 'words'}
               keyboardType={key === 'email' ? 'email-address' : 'default'}
+              returnKeyType="done"
+              onSubmitEditing={form.next}
               look="outline"
               frameStyle={styles.field}
               containerStyle={styles.fieldBox}

@@ -160,7 +160,7 @@ describe('PaymentModal', () => {
       expect(alerts.show).toHaveBeenCalledWith({
         title: 'Update App',
         message: 'Please update the app to the latest version',
-        buttons: [{ text: 'Close' }],
+        buttons: [{ text: 'Close', style: 'cancel' }],
       }),
     );
     expect(screen.queryByTestId('web-view')).toBeNull();

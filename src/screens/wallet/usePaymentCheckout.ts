@@ -86,7 +86,7 @@ export function usePaymentCheckout() {
         alerts.show({
           title: general.updateApp,
           message: general.updateAppMessage,
-          buttons: [{ text: general.close }],
+          buttons: [{ text: general.close, style: 'cancel' }],
         });
       }
       setWebView(true);
