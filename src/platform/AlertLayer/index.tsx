@@ -1,13 +1,7 @@
-import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
+import type { AlertLayerProps } from './types';
 
-export interface AlertLayerProps {
-  /** The alert's name for screen readers. */
-  label: string;
-  /** Back button or Escape; absent when only a button may close the alert. */
-  onCancel?: () => void;
-  children: ReactNode;
-}
+export type { AlertLayerProps } from './types';
 
 /** Phones draw their system alerts themselves; this plain modal is what a test renders. */
 export function AlertLayer({ label, onCancel, children }: AlertLayerProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useLatest } from '../lib/hooks/useLatest';
-import type { AlertLayerProps } from './AlertLayer';
+import { useLatest } from '../../lib/hooks/useLatest';
+import type { AlertLayerProps } from './types';
 
-export type { AlertLayerProps } from './AlertLayer';
+export type { AlertLayerProps } from './types';
 
 // react-native-web stacks its modals by the order they were opened, each trapping the focus, so a
 // dialog opened after an alert would cover it and keep its buttons out of reach. A phone's system

@@ -1,18 +1,16 @@
 // The one contract of the alert layer pair.
 
 import type { ReactNode } from 'react';
-import type { Implements } from './contract';
-import type { AlertLayerProps } from './AlertLayer';
 
-/** What `AlertLayer` (phones) and `AlertLayer.web` (the browser) both export. */
+export interface AlertLayerProps {
+  /** The alert's name for screen readers. */
+  label: string;
+  /** Back button or Escape; absent when only a button may close the alert. */
+  onCancel?: () => void;
+  children: ReactNode;
+}
+
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface AlertLayerModule {
   AlertLayer(props: AlertLayerProps): ReactNode;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type AlertLayerPair = [
-  Implements<AlertLayerModule, typeof import('./AlertLayer')>,
-  Implements<AlertLayerModule, typeof import('./AlertLayer.web')>,
-  import('./AlertLayer').AlertLayerProps,
-  import('./AlertLayer.web').AlertLayerProps,
-];

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../core/types';
+import type { AppState } from '../../core/types';
 import { appColumnCss, APP_COLUMN_WIDTH } from './appColumn';
 
 declare module 'react-native' {

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
-import type { AlertRequest } from './alertTypes';
+import type { AlertRequest } from './types';
 
-export type { AlertButton, AlertRequest } from './alertTypes';
+export type { AlertButton, AlertRequest } from './types';
 
 export const alerts = {
   show({ title, message, buttons, cancelable = false }: AlertRequest): void {

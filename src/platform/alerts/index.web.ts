@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import type { AlertRequest } from './alertTypes';
+import type { AlertRequest } from './types';
 
-export type { AlertButton, AlertRequest } from './alertTypes';
+export type { AlertButton, AlertRequest } from './types';
 
 // react-native-web's Alert does nothing, so the browser gets a queue that the app's own dialog
 // (drawn by the screen kit's AlertHost) shows one request at a time.

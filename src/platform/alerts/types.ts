@@ -1,5 +1,3 @@
-import type { Implements } from './contract';
-
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -14,19 +12,9 @@ export interface AlertRequest {
   cancelable?: boolean;
 }
 
-/** What `alerts` (phones) and `alerts.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface AlertsModule {
   alerts: { show(request: AlertRequest): void };
   useCurrentAlert(): AlertRequest | undefined;
   dismissAlert(): void;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type AlertsPair = [
-  Implements<AlertsModule, typeof import('./alerts')>,
-  Implements<AlertsModule, typeof import('./alerts.web')>,
-  import('./alerts').AlertButton,
-  import('./alerts.web').AlertButton,
-  import('./alerts').AlertRequest,
-  import('./alerts.web').AlertRequest,
-];

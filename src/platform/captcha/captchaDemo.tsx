@@ -3,10 +3,10 @@
 
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
 
-import { settings } from '../config/settings';
-import { useLatest } from '../lib/hooks/useLatest';
-import { useTimeouts } from '../lib/hooks/useTimeouts';
-import type { CaptchaHandle, CaptchaProps } from './captchaTypes';
+import { settings } from '../../config/settings';
+import { useLatest } from '../../lib/hooks/useLatest';
+import { useTimeouts } from '../../lib/hooks/useTimeouts';
+import type { CaptchaHandle, CaptchaProps } from './types';
 
 export const DemoCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(
   function DemoCaptcha(props, ref) {

@@ -1,7 +1,7 @@
 // The page that runs the invisible reCAPTCHA inside the phone's web view, and the messages it
 // posts back. Pure so that it can be tested without a web view.
 
-import { CAPTCHA_SCRIPT_URL } from './captchaTypes';
+import { CAPTCHA_SCRIPT_URL } from './captchaScript';
 
 export interface CaptchaPageOptions {
   siteKey: string;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { Captcha, type CaptchaHandle } from './captcha';
-import { CAPTCHA_LOAD_TIMEOUT_MS } from './captchaTypes';
-import type { ExportsOf } from '../../test/nativeMocks';
+import { Captcha, type CaptchaHandle } from '.';
+import { CAPTCHA_LOAD_TIMEOUT_MS } from './captchaScript';
+import type { ExportsOf } from '../../../test/nativeMocks';
 
 interface FakeWebViewProps extends ViewProps {
   source: { html: string; baseUrl: string };

@@ -13,13 +13,14 @@ import {
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { settings } from '../config/settings';
-import { useLatest } from '../lib/hooks/useLatest';
+import { settings } from '../../config/settings';
+import { useLatest } from '../../lib/hooks/useLatest';
 import { buildCaptchaHtml, parseCaptchaMessage } from './captchaHtml';
 import { DemoCaptcha } from './captchaDemo';
-import { CAPTCHA_LOAD_TIMEOUT_MS, type CaptchaHandle, type CaptchaProps } from './captchaTypes';
+import { CAPTCHA_LOAD_TIMEOUT_MS } from './captchaScript';
+import type { CaptchaHandle, CaptchaProps } from './types';
 
-export type { CaptchaHandle, CaptchaProps } from './captchaTypes';
+export type { CaptchaHandle, CaptchaProps } from './types';
 
 const WebViewCaptcha = forwardRef<CaptchaHandle, CaptchaProps>(function WebViewCaptcha(props, ref) {
   const { siteKey, baseUrl, lang, size, theme } = props;

@@ -3,17 +3,13 @@
 
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
-import { settings } from '../config/settings';
-import { useLatest } from '../lib/hooks/useLatest';
+import { settings } from '../../config/settings';
+import { useLatest } from '../../lib/hooks/useLatest';
 import { DemoCaptcha } from './captchaDemo';
-import {
-  CAPTCHA_LOAD_TIMEOUT_MS,
-  CAPTCHA_SCRIPT_URL,
-  type CaptchaHandle,
-  type CaptchaProps,
-} from './captchaTypes';
+import { CAPTCHA_LOAD_TIMEOUT_MS, CAPTCHA_SCRIPT_URL } from './captchaScript';
+import type { CaptchaHandle, CaptchaProps } from './types';
 
-export type { CaptchaHandle, CaptchaProps } from './captchaTypes';
+export type { CaptchaHandle, CaptchaProps } from './types';
 
 interface RenderParameters {
   sitekey: string;

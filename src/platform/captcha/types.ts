@@ -1,4 +1,3 @@
-import type { Implements } from './contract';
 import type { ForwardRefExoticComponent, PropsWithoutRef, RefAttributes } from 'react';
 
 // The one contract of the captcha widget; each platform file implements it.
@@ -25,22 +24,7 @@ export interface CaptchaProps {
   indicatorLabel?: string;
 }
 
-/** A script that has not answered by then is treated as failed, so no spinner waits forever. */
-export const CAPTCHA_LOAD_TIMEOUT_MS = 15000;
-
-export const CAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
-
-/** What `captcha` (phones) and `captcha.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface CaptchaModule {
   Captcha: ForwardRefExoticComponent<PropsWithoutRef<CaptchaProps> & RefAttributes<CaptchaHandle>>;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type CaptchaPair = [
-  Implements<CaptchaModule, typeof import('./captcha')>,
-  Implements<CaptchaModule, typeof import('./captcha.web')>,
-  import('./captcha').CaptchaHandle,
-  import('./captcha.web').CaptchaHandle,
-  import('./captcha').CaptchaProps,
-  import('./captcha.web').CaptchaProps,
-];

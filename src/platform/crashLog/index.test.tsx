@@ -1,6 +1,6 @@
-import { stub } from '../../test/nativeMocks';
-import { setLogSink } from '../lib/logger';
-import { crashLog } from './crashLog';
+import { stub } from '../../../test/nativeMocks';
+import { setLogSink } from '../../lib/logger';
+import { crashLog } from '.';
 
 type FirebaseApp = ReturnType<typeof import('@react-native-firebase/app').getApps>[number];
 type Crashlytics = ReturnType<typeof import('@react-native-firebase/crashlytics').getCrashlytics>;

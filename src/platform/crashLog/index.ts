@@ -1,12 +1,10 @@
 import { getCrashlytics, log } from '@react-native-firebase/crashlytics';
 
-import { logger } from '../lib/logger';
-import { firebaseConfigured } from './firebase';
+import { logger } from '../../lib/logger';
+import { firebaseConfigured } from '../firebase';
+import type { CrashLog } from './types';
 
-export interface CrashLog {
-  /** Never throws: a build without Firebase writes nothing. */
-  log: (line: string) => void;
-}
+export type { CrashLog } from './types';
 
 export const crashLog: CrashLog = {
   log(line) {

@@ -1,7 +1,7 @@
-import { logger } from '../lib/logger';
-import type { CrashLog } from './crashLog';
+import { logger } from '../../lib/logger';
+import type { CrashLog } from './types';
 
-export type { CrashLog } from './crashLog';
+export type { CrashLog } from './types';
 
 // No crash service in the browser: the line goes to the console.
 export const crashLog: CrashLog = {

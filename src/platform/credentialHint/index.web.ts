@@ -1,7 +1,7 @@
 // In the browser a sealed credential sits in localStorage under the secure storage's prefix: its
 // presence is known at once, while unsealing it takes a key from IndexedDB and a decryption.
 
-import { SEALED_STORAGE_PREFIX } from './webStoragePrefix';
+import { SEALED_STORAGE_PREFIX } from '../storage/webStoragePrefix';
 
 export const credentialHint = {
   isStored(key: string): boolean | undefined {

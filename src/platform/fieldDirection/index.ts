@@ -1,15 +1,13 @@
 import type { TextStyle } from 'react-native';
+import type { FieldDirection } from './types';
+
+export type { FieldDirection } from './types';
 
 declare module 'react-native' {
   interface TextInputProps {
     /** react-native-web writes it on the input; without it the input guesses from its text. */
     dir?: 'ltr' | 'rtl' | 'auto';
   }
-}
-
-export interface FieldDirection {
-  dir?: 'ltr' | 'rtl';
-  style?: Pick<TextStyle, 'textAlign'>;
 }
 
 /** Phones lay their inputs out in the forced direction themselves. */

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
-import type { FieldDirection } from './fieldDirection';
-import { layoutDirection } from './layoutDirection';
+import type { FieldDirection } from './types';
+import { layoutDirection } from '../layoutDirection';
 
-export type { FieldDirection } from './fieldDirection';
+export type { FieldDirection } from './types';
 
 /**
  * react-native-web gives every input `dir="auto"`: an empty or Latin field then starts at the

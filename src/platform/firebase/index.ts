@@ -4,7 +4,7 @@
 
 import { getApps } from '@react-native-firebase/app';
 
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 
 let told = false;
 

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { imagePicker } from './imagePicker';
+import { imagePicker } from '.';
 
 jest.mock(
   'expo-image-picker',

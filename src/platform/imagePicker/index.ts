@@ -1,21 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { PHOTO_QUALITY } from './photoQuality';
+import type { PhotoPicker } from './types';
 
-/** A photo the rider picked: its bytes as Base64 when there are any, and its media type. */
-export interface PickedPhoto {
-  base64?: string;
-  mimeType: string;
-}
-
-export interface PhotoPicker {
-  /**
-   * Lets the rider pick one photo from the library and crop it; compressed to quality 0.5.
-   * Undefined when the rider cancelled.
-   */
-  pickProfilePhoto: () => Promise<PickedPhoto | undefined>;
-}
-
-/** The compression of a picked photo: 0 smallest, 1 best. */
-export const PHOTO_QUALITY = 0.5;
+export type { PickedPhoto, PhotoPicker } from './types';
 
 // The phone's cropper returns JPEG data unless the library says otherwise.
 const FALLBACK_TYPE = 'image/jpeg';

@@ -1,9 +1,10 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { PHOTO_QUALITY, type PhotoPicker } from './imagePicker';
+import { PHOTO_QUALITY } from './photoQuality';
+import type { PhotoPicker } from './types';
 
-export type { PhotoPicker, PickedPhoto } from './imagePicker';
+export type { PhotoPicker, PickedPhoto } from './types';
 
 /** Larger pictures are scaled down: an avatar needs no more, and the upload stays small. */
 export const MAX_PHOTO_SIDE = 1024;

@@ -1,19 +1,20 @@
 // The one contract of the photo picker pair.
 
-import type { Implements } from './contract';
-import type { PhotoPicker } from './imagePicker';
+/** A photo the rider picked: its bytes as Base64 when there are any, and its media type. */
+export interface PickedPhoto {
+  base64?: string;
+  mimeType: string;
+}
 
-/** What `imagePicker` (phones) and `imagePicker.web` (the browser) both export. */
+export interface PhotoPicker {
+  /**
+   * Lets the rider pick one photo from the library and crop it; compressed to quality 0.5.
+   * Undefined when the rider cancelled.
+   */
+  pickProfilePhoto: () => Promise<PickedPhoto | undefined>;
+}
+
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface ImagePickerModule {
   imagePicker: PhotoPicker;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type ImagePickerPair = [
-  Implements<ImagePickerModule, typeof import('./imagePicker')>,
-  Implements<ImagePickerModule, typeof import('./imagePicker.web')>,
-  import('./imagePicker').PhotoPicker,
-  import('./imagePicker.web').PhotoPicker,
-  import('./imagePicker').PickedPhoto,
-  import('./imagePicker.web').PickedPhoto,
-];

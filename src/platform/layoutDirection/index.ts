@@ -1,11 +1,7 @@
 import { I18nManager } from 'react-native';
+import type { LayoutDirection } from './types';
 
-export interface LayoutDirection {
-  /** The direction the platform lays the screens out in for this run. */
-  isRTL: () => boolean;
-  /** Force a direction; phones apply it from the next start of the app. */
-  forceRTL: (rtl: boolean) => void;
-}
+export type { LayoutDirection } from './types';
 
 export const layoutDirection: LayoutDirection = {
   isRTL: () => I18nManager.isRTL,

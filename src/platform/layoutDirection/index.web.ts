@@ -1,7 +1,7 @@
-import type { LayoutDirection } from './layoutDirection';
-import { WEB_STORAGE_PREFIX } from './webStoragePrefix';
+import type { LayoutDirection } from './types';
+import { WEB_STORAGE_PREFIX } from '../storage/webStoragePrefix';
 
-export type { LayoutDirection } from './layoutDirection';
+export type { LayoutDirection } from './types';
 
 // react-native-web ignores forceRTL: the forced direction is stored per browser and applied at
 // the next load, as `dir` on the html element and on the root view, like a phone's next start.

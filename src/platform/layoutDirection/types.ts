@@ -1,17 +1,13 @@
 // The one contract of the layout direction pair.
 
-import type { Implements } from './contract';
-import type { LayoutDirection } from './layoutDirection';
+export interface LayoutDirection {
+  /** The direction the platform lays the screens out in for this run. */
+  isRTL: () => boolean;
+  /** Force a direction; phones apply it from the next start of the app. */
+  forceRTL: (rtl: boolean) => void;
+}
 
-/** What `layoutDirection` (phones) and `layoutDirection.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface LayoutDirectionModule {
   layoutDirection: LayoutDirection;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type LayoutDirectionPair = [
-  Implements<LayoutDirectionModule, typeof import('./layoutDirection')>,
-  Implements<LayoutDirectionModule, typeof import('./layoutDirection.web')>,
-  import('./layoutDirection').LayoutDirection,
-  import('./layoutDirection.web').LayoutDirection,
-];

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { location } from './location';
+import { location } from '.';
 
 jest.mock(
   'expo-location',

@@ -4,10 +4,11 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logger } from '../lib/logger';
-import { toLatLng, withTimeout, type LocationService, type PositionOptions } from './locationTypes';
+import { logger } from '../../lib/logger';
+import { toLatLng, withTimeout } from './position';
+import type { LocationService, PositionOptions } from './types';
 
-export type { LatLng, LocationService, PositionOptions } from './locationTypes';
+export type { LatLng, LocationService, PositionOptions } from './types';
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;

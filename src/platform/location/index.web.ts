@@ -1,10 +1,11 @@
 // The rider's position in the browser, through the page's geolocation. Every read of `navigator`
 // happens inside a call, so that loading the module needs no browser.
 
-import { logger } from '../lib/logger';
-import { toLatLng, withTimeout, type LatLng, type LocationService } from './locationTypes';
+import { logger } from '../../lib/logger';
+import { toLatLng, withTimeout } from './position';
+import type { LatLng, LocationService } from './types';
 
-export type { LatLng, LocationService, PositionOptions } from './locationTypes';
+export type { LatLng, LocationService, PositionOptions } from './types';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;

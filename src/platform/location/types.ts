@@ -1,10 +1,9 @@
-// The one contract of the position module; `location.ts` (phones, expo-location) and
-// `location.web.ts` (the browser's geolocation) implement it.
+// The one contract of the position module; `index.ts` (phones, expo-location) and
+// `index.web.ts` (the browser's geolocation) implement it.
 
-import type { LatLng } from './mapTypes';
-import type { Implements } from './contract';
+import type { LatLng } from '../map/types';
 
-export type { LatLng } from './mapTypes';
+export type { LatLng } from '../map/types';
 
 export interface PositionOptions {
   enableHighAccuracy: boolean;
@@ -24,38 +23,7 @@ export interface LocationService {
   getCurrentPosition(options: PositionOptions): Promise<LatLng>;
 }
 
-/** A position from a platform's answer; an Error when it carries no finite coordinates. */
-export function toLatLng(coords: { latitude: number; longitude: number }): LatLng {
-  const { latitude, longitude } = coords;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    throw new Error('the position has no valid coordinates');
-  }
-  return { latitude, longitude };
-}
-
-/** Rejects once `ms` have passed without an answer (never when absent); the timer is cleared. */
-export function withTimeout<T>(work: Promise<T>, ms: number | undefined): Promise<T> {
-  if (ms === undefined) return work;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('no position within the time-out')), ms);
-  });
-  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
-}
-
-/** What `location` (phones) and `location.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface LocationModule {
   location: LocationService;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type LocationPair = [
-  Implements<LocationModule, typeof import('./location')>,
-  Implements<LocationModule, typeof import('./location.web')>,
-  import('./location').LatLng,
-  import('./location.web').LatLng,
-  import('./location').LocationService,
-  import('./location.web').LocationService,
-  import('./location').PositionOptions,
-  import('./location.web').PositionOptions,
-];

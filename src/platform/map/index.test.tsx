@@ -4,11 +4,11 @@ import NativeMapView from 'react-native-maps';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { ar } from '../content/ar';
-import { en } from '../content/en';
-import { setLogSink } from '../lib/logger';
-import { MapMarker, MapView } from './map';
-import type { ExportsOf } from '../../test/nativeMocks';
+import { ar } from '../../content/ar';
+import { en } from '../../content/en';
+import { setLogSink } from '../../lib/logger';
+import { MapMarker, MapView } from '.';
+import type { ExportsOf } from '../../../test/nativeMocks';
 
 // What the app config says about the build's Google Maps key.
 const mockExtra = { androidGoogleMaps: true };

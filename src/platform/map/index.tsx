@@ -7,11 +7,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Circle, Marker, Polyline } from 'react-native-maps';
 import { useSelector } from 'react-redux';
 
-import type { AppState } from '../core/types';
-import { logger } from '../lib/logger';
-import type { MapCircleProps, MapMarkerProps, MapPolylineProps, MapViewProps } from './mapTypes';
+import type { AppState } from '../../core/types';
+import { logger } from '../../lib/logger';
+import type { MapCircleProps, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
 
-export type * from './mapTypes';
+export type * from './types';
 
 /**
  * Google Maps throws on Android when the manifest carries no API key; the app config says

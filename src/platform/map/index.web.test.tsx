@@ -4,8 +4,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ExportsOf } from '../../test/nativeMocks';
-import type { LatLng, MapRegion } from './mapTypes';
+import type { ExportsOf } from '../../../test/nativeMocks';
+import type { LatLng, MapRegion } from './types';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
@@ -59,7 +59,7 @@ const fakeDocument = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks and the page
-const load = () => require('./map.web') as typeof import('./map.web');
+const load = () => require('./index.web') as typeof import('./index.web');
 
 const PIN = { svg: '<svg/>', Picture: () => null, width: 40, height: 52, anchor: { x: 20, y: 50 } };
 const REGION: MapRegion = {

@@ -7,9 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import type * as ReactLeaflet from 'react-leaflet';
 
-import { settings } from '../config/settings';
-import { useLatest } from '../lib/hooks/useLatest';
-import { useNonReactiveCallback } from '../lib/hooks/useNonReactiveCallback';
+import { settings } from '../../config/settings';
+import { useLatest } from '../../lib/hooks/useLatest';
+import { useNonReactiveCallback } from '../../lib/hooks/useNonReactiveCallback';
 import { splitColor } from './mapColors';
 import { FALLBACK_REGION, isFittable, isPlace, isRadius, placesOf } from './mapPlaces';
 import type {
@@ -19,10 +19,10 @@ import type {
   MapPolylineProps,
   MapRegion,
   MapViewProps,
-} from './mapTypes';
-import { OSM_TILE_URL } from '../config/mapTiles';
+} from './types';
+import { OSM_TILE_URL } from '../../config/mapTiles';
 
-export type * from './mapTypes';
+export type * from './types';
 
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';

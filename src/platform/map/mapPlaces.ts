@@ -2,7 +2,7 @@
 // coordinate turns Leaflet's fit into string arithmetic, and a huge one sends its tile layer
 // through an endless range of tiles, so such values stop here whatever the screen passes on.
 
-import type { LatLng, MapRegion } from './mapTypes';
+import type { LatLng, MapRegion } from './types';
 
 const within = (value: unknown, bound: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= bound;

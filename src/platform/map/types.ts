@@ -1,10 +1,9 @@
-// The one contract of the map module; `map.tsx` (react-native-maps) and `map.web.tsx` (Leaflet)
-// implement it. Screens put `MapCircle`, `MapPolyline` and `MapMarker` elements inside `MapView`,
+// The one contract of the map module; `index.tsx` (react-native-maps) and `index.web.tsx`
+// (Leaflet) implement it. Screens put `MapCircle`, `MapPolyline` and `MapMarker` elements inside `MapView`,
 // drawn in the order given (later ones above earlier ones).
 
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Implements } from './contract';
 
 export interface LatLng {
   latitude: number;
@@ -73,30 +72,10 @@ export interface MapMarkerProps {
   testID?: string;
 }
 
-/** What `map` (phones) and `map.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface MapModule {
   MapView(props: MapViewProps): ReactNode;
   MapMarker(props: MapMarkerProps): ReactNode;
   MapCircle(props: MapCircleProps): ReactNode;
   MapPolyline(props: MapPolylineProps): ReactNode;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type MapPair = [
-  Implements<MapModule, typeof import('./map')>,
-  Implements<MapModule, typeof import('./map.web')>,
-  import('./map').LatLng,
-  import('./map.web').LatLng,
-  import('./map').MapRegion,
-  import('./map.web').MapRegion,
-  import('./map').MapIcon,
-  import('./map.web').MapIcon,
-  import('./map').MapViewProps,
-  import('./map.web').MapViewProps,
-  import('./map').MapCircleProps,
-  import('./map.web').MapCircleProps,
-  import('./map').MapPolylineProps,
-  import('./map.web').MapPolylineProps,
-  import('./map').MapMarkerProps,
-  import('./map.web').MapMarkerProps,
-];

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { setLogSink } from '../lib/logger';
-import { requestSignInPermissions } from './permissions';
+import { setLogSink } from '../../lib/logger';
+import { requestSignInPermissions } from '.';
 
 jest.mock(
   'expo-location',

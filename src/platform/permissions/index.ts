@@ -3,7 +3,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 
 const ANDROID_SIGN_IN_PERMISSIONS = [
   PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,

@@ -1,14 +1,14 @@
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
-import { fakes } from '../../test/fakes';
-import type { Factories } from '../../test/mockFactories';
-import { stub } from '../../test/nativeMocks';
-import { setLogSink } from '../lib/logger';
+import { fakes } from '../../../test/fakes';
+import type { Factories } from '../../../test/mockFactories';
+import { stub } from '../../../test/nativeMocks';
+import { setLogSink } from '../../lib/logger';
 
 // The entry point's other imports: the app itself and the splash screen stay out of this test.
-jest.mock('../app/App', () => ({ App: () => null }));
-jest.mock('./splash', () =>
-  jest.requireActual<Factories>('../../test/mockFactories').mockFactories.splash(),
+jest.mock('../../app/App', () => ({ App: () => null }));
+jest.mock('../splash', () =>
+  jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.splash(),
 );
 
 type FirebaseApp = ReturnType<typeof import('@react-native-firebase/app').getApps>[number];
@@ -63,7 +63,7 @@ jest.mock(
 );
 
 // The real module: test/setup installs the in-memory fake for every other test.
-const { push } = jest.requireActual<typeof import('./push')>('./push');
+const { push } = jest.requireActual<typeof import('.')>('.');
 
 const warnings: unknown[][] = [];
 beforeEach(() => {
@@ -125,7 +125,7 @@ onIos('push after a sign-out on iOS', () => {
   const reloadedPush = () => {
     let fresh: typeof push | undefined;
     jest.isolateModules(() => {
-      fresh = jest.requireActual<typeof import('./push')>('./push').push;
+      fresh = jest.requireActual<typeof import('.')>('.').push;
     });
     if (fresh === undefined) throw new Error('push did not load');
     return fresh;
@@ -211,11 +211,12 @@ describe('push without Firebase in the build', () => {
 
   it('says so once, however often it is asked', () => {
     jest.isolateModules(() => {
-      const logger = jest.requireActual<typeof import('../lib/logger')>('../lib/logger');
+      const logger = jest.requireActual<typeof import('../../lib/logger')>('../../lib/logger');
       const lines: unknown[][] = [];
       logger.setLogSink((level, args) => lines.push([level, ...args]));
       mockApps.length = 0;
-      const { firebaseConfigured } = jest.requireActual<typeof import('./firebase')>('./firebase');
+      const { firebaseConfigured } =
+        jest.requireActual<typeof import('../firebase')>('../firebase');
       expect([firebaseConfigured(), firebaseConfigured(), firebaseConfigured()]).toEqual([
         false,
         false,
@@ -235,7 +236,7 @@ describe('the entry point', () => {
       pushCallsAt.set(name, [...fakes.push.calls]);
       return name;
     });
-    jest.requireActual('../../index');
+    jest.requireActual('../../../index');
     expect(pushCallsAt.get('doderevi')).toEqual(['backgroundHandler']);
   });
 });

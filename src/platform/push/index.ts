@@ -13,22 +13,10 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { firebaseConfigured } from './firebase';
+import { firebaseConfigured } from '../firebase';
+import type { PushPermission, PushService } from './types';
 
-export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
-
-/** Without Firebase in the build every operation does nothing and permission reads "denied". */
-export interface PushService {
-  requestPermission: () => Promise<PushPermission>;
-  subscribeToTopic: (topic: string) => Promise<void>;
-  unsubscribeFromTopic: (topic: string) => Promise<void>;
-  unregisterDevice: () => Promise<void>;
-  /** The handler for messages that start the app in the background; once, before the app. */
-  registerBackgroundHandler: () => void;
-  /** A handler for opening a notification, doing nothing. */
-  registerQuietHandlers: () => void;
-  getInitialNotification: () => Promise<unknown>;
-}
+export type { PushPermission, PushService } from './types';
 
 function permissionOf(status: number): PushPermission {
   switch (status) {

@@ -1,6 +1,6 @@
-import type { PushService } from './push';
+import type { PushService } from './types';
 
-export type { PushPermission, PushService } from './push';
+export type { PushPermission, PushService } from './types';
 
 // The browser build has no push sender behind it: it answers that notifications are not
 // permitted, so no topic is ever subscribed from a page.

@@ -1,19 +1,21 @@
 // The one contract of push messaging pair.
 
-import type { Implements } from './contract';
-import type { PushService } from './push';
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
-/** What both files of push messaging pair export: `push` for phones and `push.web` for the browser. */
+/** Without Firebase in the build every operation does nothing and permission reads "denied". */
+export interface PushService {
+  requestPermission: () => Promise<PushPermission>;
+  subscribeToTopic: (topic: string) => Promise<void>;
+  unsubscribeFromTopic: (topic: string) => Promise<void>;
+  unregisterDevice: () => Promise<void>;
+  /** The handler for messages that start the app in the background; once, before the app. */
+  registerBackgroundHandler: () => void;
+  /** A handler for opening a notification, doing nothing. */
+  registerQuietHandlers: () => void;
+  getInitialNotification: () => Promise<unknown>;
+}
+
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface PushModule {
   push: PushService;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type PushPair = [
-  Implements<PushModule, typeof import('./push')>,
-  Implements<PushModule, typeof import('./push.web')>,
-  import('./push').PushPermission,
-  import('./push.web').PushPermission,
-  import('./push').PushService,
-  import('./push.web').PushService,
-];

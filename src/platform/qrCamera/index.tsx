@@ -3,9 +3,9 @@
 import { Vibration } from 'react-native';
 
 import { QrCameraView } from './qrCameraView';
-import type { QrCameraProps } from './qrCameraTypes';
+import type { QrCameraProps } from './types';
 
-export type { QrCameraProps } from './qrCameraTypes';
+export type { QrCameraProps } from './types';
 
 const vibrate = (): void => Vibration.vibrate();
 

@@ -9,11 +9,11 @@ import type { BarcodeDetector } from 'barcode-detector';
 import { useEffect, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLatest } from '../lib/hooks/useLatest';
+import { useLatest } from '../../lib/hooks/useLatest';
 import { QrCameraView } from './qrCameraView';
-import type { QrCameraProps } from './qrCameraTypes';
+import type { QrCameraProps } from './types';
 
-export type { QrCameraProps } from './qrCameraTypes';
+export type { QrCameraProps } from './types';
 
 export const ZXING_READER_PATH = '/wasm/zxing_reader.wasm';
 

@@ -5,7 +5,7 @@ import type { PermissionResponse } from 'expo-camera';
 import { PermissionStatus } from 'expo-modules-core';
 import { Text } from 'react-native';
 
-import type { ExportsOf } from '../../test/nativeMocks';
+import type { ExportsOf } from '../../../test/nativeMocks';
 import { QrCameraView } from './qrCameraView';
 
 /** What the platform answers now, and after the rider answers the prompt. */

@@ -5,7 +5,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QrCameraProps } from './qrCameraTypes';
+import type { QrCameraProps } from './types';
 
 export function QrCameraView({
   onCode,

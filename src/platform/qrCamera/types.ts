@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Implements } from './contract';
 
 export interface QrCameraProps {
   /**
@@ -19,15 +18,7 @@ export interface QrCameraProps {
   testID?: string;
 }
 
-/** What `qrCamera` (phones) and `qrCamera.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface QrCameraModule {
   QrCamera(props: QrCameraProps): ReactNode;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type QrCameraPair = [
-  Implements<QrCameraModule, typeof import('./qrCamera')>,
-  Implements<QrCameraModule, typeof import('./qrCamera.web')>,
-  import('./qrCamera').QrCameraProps,
-  import('./qrCamera.web').QrCameraProps,
-];

@@ -1,9 +1,8 @@
 import { DevSettings } from 'react-native';
 import * as Updates from 'expo-updates';
+import type { AppRestart } from './types';
 
-export interface AppRestart {
-  restart: () => Promise<void>;
-}
+export type { AppRestart } from './types';
 
 export const appRestart: AppRestart = {
   async restart() {

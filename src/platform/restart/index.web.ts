@@ -1,6 +1,6 @@
-import type { AppRestart } from './restart';
+import type { AppRestart } from './types';
 
-export type { AppRestart } from './restart';
+export type { AppRestart } from './types';
 
 export const appRestart: AppRestart = {
   async restart() {

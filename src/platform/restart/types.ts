@@ -1,17 +1,10 @@
 // The one contract of the app restart pair.
 
-import type { Implements } from './contract';
-import type { AppRestart } from './restart';
+export interface AppRestart {
+  restart: () => Promise<void>;
+}
 
-/** What `restart` (phones) and `restart.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface RestartModule {
   appRestart: AppRestart;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type RestartPair = [
-  Implements<RestartModule, typeof import('./restart')>,
-  Implements<RestartModule, typeof import('./restart.web')>,
-  import('./restart').AppRestart,
-  import('./restart.web').AppRestart,
-];

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { KeyValueStorage } from './storage';
+import type { KeyValueStorage } from '../storage/types';
 
 // The secure store accepts only [A-Za-z0-9._-] in keys; "@accessToken" maps to "at.accessToken".
 const nativeKey = (key: string): string =>

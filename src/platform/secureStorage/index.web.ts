@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from './storage';
-import { SEALED_STORAGE_PREFIX } from './webStoragePrefix';
+import type { KeyValueStorage } from '../storage/types';
+import { SEALED_STORAGE_PREFIX } from '../storage/webStoragePrefix';
 
 // Credentials in the browser: AES-GCM ciphertext in localStorage, under a non-extractable key
 // kept in IndexedDB, so the tokens are never at rest in the clear and the key cannot be read out.

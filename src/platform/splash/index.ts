@@ -1,9 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type { Splash } from './types';
 
-export interface Splash {
-  keepVisible: () => void;
-  hide: () => void;
-}
+export type { Splash } from './types';
 
 export const splash: Splash = {
   keepVisible() {

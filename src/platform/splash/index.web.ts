@@ -1,6 +1,6 @@
-import type { Splash } from './splash';
+import type { Splash } from './types';
 
-export type { Splash } from './splash';
+export type { Splash } from './types';
 
 // A page has no native splash screen: the browser shows the empty page until the root draws.
 export const splash: Splash = {

@@ -1,17 +1,11 @@
 // The one contract of the splash screen pair.
 
-import type { Implements } from './contract';
-import type { Splash } from './splash';
+export interface Splash {
+  keepVisible: () => void;
+  hide: () => void;
+}
 
-/** What `splash` (phones) and `splash.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface SplashModule {
   splash: Splash;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type SplashPair = [
-  Implements<SplashModule, typeof import('./splash')>,
-  Implements<SplashModule, typeof import('./splash.web')>,
-  import('./splash').Splash,
-  import('./splash.web').Splash,
-];

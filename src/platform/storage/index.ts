@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStorage } from './types';
 
-/** Plain key-value storage for what is not a credential. */
-export interface KeyValueStorage {
-  getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string) => Promise<void>;
-  removeItem: (key: string) => Promise<void>;
-}
+export type { KeyValueStorage } from './types';
 
 export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),

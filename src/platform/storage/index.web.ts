@@ -1,7 +1,7 @@
-import type { KeyValueStorage } from './storage';
+import type { KeyValueStorage } from './types';
 import { WEB_STORAGE_PREFIX } from './webStoragePrefix';
 
-export type { KeyValueStorage } from './storage';
+export type { KeyValueStorage } from './types';
 
 // localStorage throws when it is disabled or full; callers get a rejected promise, as on phones.
 export const storage: KeyValueStorage = {

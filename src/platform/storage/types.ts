@@ -1,17 +1,13 @@
 // The one contract of the key-value storage pair.
 
-import type { Implements } from './contract';
-import type { KeyValueStorage } from './storage';
+/** Plain key-value storage for what is not a credential. */
+export interface KeyValueStorage {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+}
 
-/** What `storage` (phones) and `storage.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface StorageModule {
   storage: KeyValueStorage;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type StoragePair = [
-  Implements<StorageModule, typeof import('./storage')>,
-  Implements<StorageModule, typeof import('./storage.web')>,
-  import('./storage').KeyValueStorage,
-  import('./storage.web').KeyValueStorage,
-];

@@ -1,11 +1,9 @@
 import { Platform } from 'react-native';
 import * as InAppUpdates from 'expo-in-app-updates';
-import { settings } from '../config/settings';
+import { settings } from '../../config/settings';
+import type { StoreVersionCheck } from './types';
 
-export interface StoreVersionCheck {
-  /** Whether the installed version is older than the store's, and the store page's address. */
-  check: () => Promise<{ needed: boolean; storeUrl: string }>;
-}
+export type { StoreVersionCheck } from './types';
 
 // Play's in-app update info on Android, the App Store lookup on iOS.
 const storeUrl = (): string =>

@@ -1,6 +1,6 @@
-import type { StoreVersionCheck } from './storeVersion';
+import type { StoreVersionCheck } from './types';
 
-export type { StoreVersionCheck } from './storeVersion';
+export type { StoreVersionCheck } from './types';
 
 // The browser's "store" is the server itself: a page is out of date when the server's page now
 // loads another main script than the one running (every build names its script by its hash).

@@ -1,17 +1,11 @@
 // The one contract of the store version check pair.
 
-import type { Implements } from './contract';
-import type { StoreVersionCheck } from './storeVersion';
+export interface StoreVersionCheck {
+  /** Whether the installed version is older than the store's, and the store page's address. */
+  check: () => Promise<{ needed: boolean; storeUrl: string }>;
+}
 
-/** What `storeVersion` (phones) and `storeVersion.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface StoreVersionModule {
   storeVersion: StoreVersionCheck;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type StoreVersionPair = [
-  Implements<StoreVersionModule, typeof import('./storeVersion')>,
-  Implements<StoreVersionModule, typeof import('./storeVersion.web')>,
-  import('./storeVersion').StoreVersionCheck,
-  import('./storeVersion.web').StoreVersionCheck,
-];

@@ -1,11 +1,7 @@
 import { Linking } from 'react-native';
+import type { UrlOpener } from './types';
 
-export interface UrlOpener {
-  /** Whether some app on the device handles the address; false when the check itself fails. */
-  canOpen: (url: string) => Promise<boolean>;
-  /** Rejects when the address could not be opened. */
-  open: (url: string) => Promise<void>;
-}
+export type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
   canOpen: (url) => Linking.canOpenURL(url).catch(() => false),

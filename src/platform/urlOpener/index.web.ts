@@ -1,7 +1,7 @@
-import type { UrlOpener } from './urlOpener';
+import type { UrlOpener } from './types';
 import { whatsAppWebAddress } from './whatsAppWeb';
 
-export type { UrlOpener } from './urlOpener';
+export type { UrlOpener } from './types';
 
 // A browser opens only web addresses; store and app schemes have nothing to handle them here.
 function isWebAddress(url: string): boolean {

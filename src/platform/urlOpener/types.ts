@@ -1,17 +1,13 @@
 // The one contract of the URL opener pair.
 
-import type { Implements } from './contract';
-import type { UrlOpener } from './urlOpener';
+export interface UrlOpener {
+  /** Whether some app on the device handles the address; false when the check itself fails. */
+  canOpen: (url: string) => Promise<boolean>;
+  /** Rejects when the address could not be opened. */
+  open: (url: string) => Promise<void>;
+}
 
-/** What `urlOpener` (phones) and `urlOpener.web` (the browser) both export. */
+/** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface UrlOpenerModule {
   urlOpener: UrlOpener;
 }
-
-// A missing or renamed export of either file, or one of another type, fails the type check here.
-export type UrlOpenerPair = [
-  Implements<UrlOpenerModule, typeof import('./urlOpener')>,
-  Implements<UrlOpenerModule, typeof import('./urlOpener.web')>,
-  import('./urlOpener').UrlOpener,
-  import('./urlOpener.web').UrlOpener,
-];

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { WebPageView } from './webView';
+import { WebPageView } from '.';
 
 interface WebViewProps {
   source: { uri: string };

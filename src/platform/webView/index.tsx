@@ -4,12 +4,13 @@
 import { useCallback } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { logger } from '../lib/logger';
-import { useLatest } from '../lib/hooks/useLatest';
-import { isLoadableAddress, type WebPageViewProps } from './webViewTypes';
+import { logger } from '../../lib/logger';
+import { useLatest } from '../../lib/hooks/useLatest';
+import { isLoadableAddress } from './pageAddress';
+import type { WebPageViewProps } from './types';
 
-export type { WebPageViewProps } from './webViewTypes';
-export { isLoadableAddress } from './webViewTypes';
+export type { WebPageViewProps } from './types';
+export { isLoadableAddress } from './pageAddress';
 
 // Every address must reach our own check: the library hands any address outside its list to
 // the phone's URL opener, which would let an intent: or a store link leave the app.

@@ -6,11 +6,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLatest } from '../lib/hooks/useLatest';
-import { ADDRESS_POLL_MS, isLoadableAddress, type WebPageViewProps } from './webViewTypes';
+import { useLatest } from '../../lib/hooks/useLatest';
+import { ADDRESS_POLL_MS, isLoadableAddress } from './pageAddress';
+import type { WebPageViewProps } from './types';
 
-export type { WebPageViewProps } from './webViewTypes';
-export { isLoadableAddress } from './webViewTypes';
+export type { WebPageViewProps } from './types';
+export { isLoadableAddress } from './pageAddress';
 
 // Scripts and forms for the page itself (a gateway's card form and Apple Pay are scripts), and
 // its real origin: the app reads the address of the backend's own page, and a bank's 3-D Secure

@@ -1,4 +1,4 @@
-import { isLoadableAddress } from './webViewTypes';
+import { isLoadableAddress } from './pageAddress';
 
 describe('the page view', () => {
   it.each([
