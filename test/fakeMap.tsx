@@ -11,7 +11,7 @@ import type {
   MapMarkerProps,
   MapPolylineProps,
   MapViewProps,
-} from '../src/platform/mapTypes';
+} from '../src/platform/map/types';
 
 export const mapDraws = { markers: 0, circles: 0, polylines: 0 };
 

@@ -3,7 +3,7 @@
 import type { LayoutDirection } from '../src/platform/layoutDirection';
 import type { KeyValueStorage } from '../src/platform/storage';
 import type { PushPermission, PushService } from '../src/platform/push';
-import type { LatLng } from '../src/platform/mapTypes';
+import type { LatLng } from '../src/platform/map/types';
 
 export class FakeStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();

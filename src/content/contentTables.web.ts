@@ -3,7 +3,7 @@
 // in Settings restarts the page, so it is fetched then).
 
 import { StorageKeys } from '../lib/StorageKeys';
-import { WEB_STORAGE_PREFIX } from '../platform/webStoragePrefix';
+import { WEB_STORAGE_PREFIX } from '../platform/storage/webStoragePrefix';
 import type { ContentTable } from './ContentTable';
 import { en } from './en';
 

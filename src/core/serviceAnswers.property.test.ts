@@ -14,7 +14,7 @@ import { RideService } from '../api/RideService';
 import { ApiRoutes, requestPath, type OperationName } from '../api/routes';
 import type { Id, Package, PastRide, Ride, Scooter, ScooterArea } from '../api/types';
 import { setLogSink } from '../lib/logger';
-import { isPlace, isRadius } from '../platform/mapPlaces';
+import { isPlace, isRadius } from '../platform/map/mapPlaces';
 import { choosePopup, popupRecordsOf } from '../screens/home/popupChoice';
 import { failedCodes, rideDuration, ratingTarget } from '../screens/rides/activeRides';
 import { pollOutcome } from './followedRides';

@@ -42,7 +42,7 @@ jest.mock('react-native-maps', () => {
 });
 
 // The camera as a plain view that keeps its props, so that screen tests fire a read through its
-// `onBarcodeScanned`; the permission is granted (src/platform/qrCameraView.test.tsx steers it).
+// `onBarcodeScanned`; the permission is granted (src/platform/qrCamera/qrCameraView.test.tsx steers it).
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { location, type LocationService, type PositionOptions } from '../../platform/location';
-import type { LatLng } from '../../platform/mapTypes';
+import type { LatLng } from '../../platform/map/types';
 
 export interface PositionRule {
   options: PositionOptions;

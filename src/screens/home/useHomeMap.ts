@@ -9,7 +9,7 @@ import type { Scooter, ScooterArea, PopupProps } from '../../api/types';
 import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
-import type { LatLng, MapRegion } from '../../platform/mapTypes';
+import type { LatLng, MapRegion } from '../../platform/map/types';
 import { FixedTexts } from '../../content/fixedTexts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';

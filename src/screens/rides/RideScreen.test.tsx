@@ -16,7 +16,7 @@ import { RideService } from '../../api/RideService';
 import type { Id, Ride } from '../../api/types';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '../../core/actions';
 import { alerts } from '../../platform/alerts';
-import type { AlertRequest } from '../../platform/alertTypes';
+import type { AlertRequest } from '../../platform/alerts/types';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
 import { MainNavigator } from '../../app/MainNavigator';
 

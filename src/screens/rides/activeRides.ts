@@ -8,7 +8,7 @@ import type { Ride } from '../../api/types';
 import { FixedTexts, RideFixedTexts } from '../../content/fixedTexts';
 import { present } from '../../core/followedRides';
 import type { RideId } from '../../core/types';
-import type { LatLng, MapRegion } from '../../platform/mapTypes';
+import type { LatLng, MapRegion } from '../../platform/map/types';
 
 export const POLL_INTERVAL_MS = 3000;
 export const FAILURE_TOAST_MS = 2000;

@@ -15,7 +15,7 @@ import { configureStore, type AppStore } from '../../core/configureStore';
 import { followedRides } from '../../core/followedRides';
 import type { RideId } from '../../core/types';
 import { alerts } from '../../platform/alerts';
-import type { AlertRequest } from '../../platform/alertTypes';
+import type { AlertRequest } from '../../platform/alerts/types';
 import { ToastServiceContext, type ToastService } from '../common/toasts';
 import { useEndRide } from './useEndRide';
 

@@ -8,7 +8,7 @@ import { RideService } from '../../api/RideService';
 import type { Id, PastRide } from '../../api/types';
 import { settings } from '../../config/settings';
 import { logger } from '../../lib/logger';
-import type { LatLng, MapRegion } from '../../platform/mapTypes';
+import type { LatLng, MapRegion } from '../../platform/map/types';
 import { urlOpener } from '../../platform/urlOpener';
 import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';

@@ -1,11 +1,9 @@
 // Second sign-in screen: the SMS code, an invisible captcha, then the sign-in itself.
 
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { EndpointConfig } from '../../api/EndpointConfig';
 import { settings } from '../../config/settings';
-import type { SignInParamList } from '../../core/routes';
 import { SignInRoutes } from '../../core/routes';
 import { logger } from '../../lib/logger';
 import { Captcha } from '../../platform/captcha';
@@ -15,12 +13,13 @@ import { TextLink } from '../common/TextLink';
 import { colors, glyphSizes, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
+import type { SignInScreenProps } from './signInNavigation';
 import { CODE_LENGTH, useCodeSignIn } from './useCodeSignIn';
 import { useContent } from '../../core/useContent';
 import { FixedTexts } from '../../content/fixedTexts';
 import { isolate } from '../common/bidi';
 
-export type CodeEntryScreenProps = NativeStackScreenProps<SignInParamList, 'otp'>;
+export type CodeEntryScreenProps = SignInScreenProps<'otp'>;
 
 const DIGIT_SPACING = 18;
 

@@ -1,18 +1,17 @@
 // First sign-in screen: the rider's mobile number, then an SMS code is asked for.
 
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { SignInParamList } from '../../core/routes';
 import { AppText } from '../common/AppText';
 import { spacing } from '../common/tokens';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { SignInContent } from './SignInContent';
 import { SignInFrame } from './SignInFrame';
+import type { SignInScreenProps } from './signInNavigation';
 import { usePhoneSignIn } from './usePhoneSignIn';
 import { useContent, useLanguage } from '../../core/useContent';
 
-export type PhoneEntryScreenProps = NativeStackScreenProps<SignInParamList, 'signin'>;
+export type PhoneEntryScreenProps = SignInScreenProps<'signin'>;
 
 export function PhoneEntryScreen({ navigation }: PhoneEntryScreenProps) {
   const language = useLanguage();

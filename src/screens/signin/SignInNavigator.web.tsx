@@ -8,8 +8,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../core/documentTitle';
 import { SignInRoutes, type SignInParamList } from '../../core/routes';
-import { CodeEntryScreen, type CodeEntryScreenProps } from './CodeEntryScreen';
-import { PhoneEntryScreen, type PhoneEntryScreenProps } from './PhoneEntryScreen';
+import { CodeEntryScreen } from './CodeEntryScreen';
+import { PhoneEntryScreen } from './PhoneEntryScreen';
+import type { SignInNavigation } from './signInNavigation';
 
 type OtpParams = SignInParamList['otp'];
 type Shown = { name: 'signin' } | { name: 'otp'; params: OtpParams; visit: number };
@@ -61,7 +62,7 @@ export function SignInNavigator() {
     else setShown({ name: 'signin' });
   }, []);
 
-  const navigation = useMemo(() => {
+  const navigation = useMemo((): SignInNavigation => {
     const navigate = (name: string, params?: OtpParams) => {
       if (name !== SignInRoutes.otp || params === undefined) {
         toPhoneEntry();
@@ -72,12 +73,7 @@ export function SignInNavigator() {
       window.history.pushState(state, '');
       setShown({ name: 'otp', params, visit: visits.current });
     };
-    // The sign-in screens use only these three of the stack's navigation object.
-    return {
-      navigate,
-      popTo: toPhoneEntry,
-      goBack: toPhoneEntry,
-    } as unknown as PhoneEntryScreenProps['navigation'] & CodeEntryScreenProps['navigation'];
+    return { navigate, popTo: toPhoneEntry };
   }, [toPhoneEntry]);
 
   return (

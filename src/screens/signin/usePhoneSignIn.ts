@@ -1,18 +1,18 @@
 // What the phone entry screen does: it keeps the typed number and country, locks the button at
 // once on a press, asks for the SMS code a moment later and opens the code entry with its token.
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useCallback, useRef, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
 
-import { SignInRoutes, type SignInParamList } from '../../core/routes';
+import { SignInRoutes } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
 import { useRequest } from '../../core/useRequest';
 import { loadPhoneLib, phoneLib } from './phoneLib';
 import { isValidPhoneForCountry, toInternational, toSmsMobile } from './phoneValidity';
+import type { SignInNavigation } from './signInNavigation';
 import { FixedTexts } from '../../content/fixedTexts';
 import { useContent } from '../../core/useContent';
 
@@ -20,7 +20,7 @@ import { useContent } from '../../core/useContent';
 export const REQUEST_DELAY_MS = 100;
 export const UNLOCK_DELAY_MS = 101;
 
-export function usePhoneSignIn(navigation: NativeStackNavigationProp<SignInParamList, 'signin'>) {
+export function usePhoneSignIn(navigation: SignInNavigation) {
   const texts = useContent().auth.phone;
   const request = useRequest();
 

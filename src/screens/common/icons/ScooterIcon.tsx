@@ -5,7 +5,7 @@
 
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { MapIcon } from '../../../platform/mapTypes';
+import type { MapIcon } from '../../../platform/map/types';
 import { colors } from '../tokens';
 
 // Drawn on a 40 × 52 grid, shown a little larger so the pin is a full 44-point touch target.

@@ -1,9 +1,0 @@
-import { logger } from '../lib/logger';
-import type { CrashLog } from './crashLog';
-
-export type { CrashLog } from './crashLog';
-
-// No crash service in the browser: the line goes to the console.
-export const crashLog: CrashLog = {
-  log: (line) => logger.info(line),
-};

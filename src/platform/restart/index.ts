@@ -1,0 +1,16 @@
+import { DevSettings } from 'react-native';
+import * as Updates from 'expo-updates';
+import type { AppRestart } from './types';
+
+export type { AppRestart } from './types';
+
+export const appRestart: AppRestart = {
+  async restart() {
+    try {
+      await Updates.reloadAsync();
+    } catch {
+      // Development builds have no update runtime; the dev server can still reload the bundle.
+      DevSettings.reload();
+    }
+  },
+};
