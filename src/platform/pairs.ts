@@ -14,6 +14,7 @@ import type { ImagePickerModule } from './imagePicker/types';
 import type { LayoutDirectionModule } from './layoutDirection/types';
 import type { LocationModule } from './location/types';
 import type { MapModule } from './map/types';
+import type { OfflineShellModule } from './offlineShell/types';
 import type { PermissionsModule } from './permissions/types';
 import type { PushModule } from './push/types';
 import type { QrCameraModule } from './qrCamera/types';
@@ -197,4 +198,11 @@ export type WebViewPair = [
 export type WindowMetricsPair = [
   Implements<WindowMetricsModule, typeof import('./windowMetrics/index')>,
   Implements<WindowMetricsModule, typeof import('./windowMetrics/index.web')>,
+];
+
+export type OfflineShellPair = [
+  Implements<OfflineShellModule, typeof import('./offlineShell/index')>,
+  Implements<OfflineShellModule, typeof import('./offlineShell/index.web')>,
+  import('./offlineShell/index').OfflineShell,
+  import('./offlineShell/index.web').OfflineShell,
 ];

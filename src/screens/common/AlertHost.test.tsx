@@ -1,6 +1,6 @@
 // What Escape does to an alert: closes one a tap outside closes, presses the cancel button of one
 // that has it, and leaves one that must be answered.
-import type { AlertRequest } from '../../platform/alertTypes';
+import type { AlertRequest } from '../../platform/alerts/types';
 import { escapeAction } from './AlertHost';
 
 describe('escapeAction', () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertLayer } from '../../platform/AlertLayer';
 import { dismissAlert, useCurrentAlert } from '../../platform/alerts';
-import type { AlertRequest } from '../../platform/alertTypes';
+import type { AlertRequest } from '../../platform/alerts/types';
 import { AppText } from './AppText';
 import { PressableArea } from './PressableArea';
 import { colors, dialogWidths, radius, spacing, TOUCH_TARGET } from './tokens';

@@ -1,9 +1,7 @@
 // Phones carry the whole app in their bundle: there is no shell to keep for offline starts.
+import type { OfflineShell } from './types';
 
-export interface OfflineShell {
-  /** Starts keeping the app's files for a start without a connection. */
-  register: () => void;
-}
+export type { OfflineShell } from './types';
 
 export const offlineShell: OfflineShell = {
   register: () => undefined,

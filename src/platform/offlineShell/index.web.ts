@@ -1,10 +1,10 @@
 // The service worker (public/sw.js) that keeps the page and its files, so that a reload without
 // a connection opens the app. Production builds only: a development server's bundles change
 // under the same names.
-import { logger } from '../lib/logger';
-import type { OfflineShell } from './offlineShell';
+import { logger } from '../../lib/logger';
+import type { OfflineShell } from './types';
 
-export type { OfflineShell } from './offlineShell';
+export type { OfflineShell } from './types';
 
 const WORKER = '/sw.js';
 
