@@ -451,7 +451,7 @@ const tables: Record<string, AnswerTable> = {
     fields: {
       '0.id': wholeNumbers('left out'),
       '0.price': money('left out', true),
-      '0.balanceValue': money('left out'),
+      '0.balanceValue': money('left out', true),
       '0.deactivated': booleans('left out'),
     },
   },
@@ -465,7 +465,7 @@ const tables: Record<string, AnswerTable> = {
     fields: {
       '0.id': wholeNumbers('left out'),
       '0.price': money('left out', true),
-      '0.balanceValue': money('left out'),
+      '0.balanceValue': money('left out', true),
       '0.type': texts('left out'),
       '0.minutes': amounts('left out'),
     },

@@ -5,13 +5,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { Id, PastRide } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { RideInfo } from '../../api/answers';
 import { settings } from '../../config/settings';
 import { logger } from '../../lib/logger';
 import type { LatLng, MapRegion } from '../../platform/mapTypes';
 import { urlOpener } from '../../platform/urlOpener';
 import { useRequest } from '../../core/useRequest';
-import { isRecord } from './rideTexts';
 
 /** The span of the journey map, in degrees of latitude and of longitude. */
 export const JOURNEY_SPAN = 0.0009;
@@ -21,10 +21,6 @@ export function whatsAppUrl(phone: string): string {
   return `whatsapp://send?phone=+${phone.replace(/^\+/, '')}&text=''`;
 }
 
-function degrees(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 export interface Journey {
   region: MapRegion;
   /** The points that carry both coordinates, in the order travelled. */
@@ -32,12 +28,8 @@ export interface Journey {
 }
 
 /** The map of a journey with at least one point: centred on its first point. */
-function journeyOf(journey: unknown): Journey | undefined {
-  if (!Array.isArray(journey) || journey.length === 0) return undefined;
-  const points = journey.map((p: unknown) => ({
-    latitude: degrees(isRecord(p) ? p.latitude : undefined),
-    longitude: degrees(isRecord(p) ? p.longitude : undefined),
-  }));
+function journeyOf(points: RideInfo['journey']): Journey | undefined {
+  if (points === undefined || points.length === 0) return undefined;
   const first = points[0];
   const region: MapRegion = {
     latitude: first?.latitude ?? 0,
@@ -54,7 +46,7 @@ function journeyOf(journey: unknown): Journey | undefined {
 
 export function useRideInfo(rideId: Id | undefined) {
   const request = useRequest();
-  const [ride, setRide] = useState<PastRide | undefined>(undefined);
+  const [ride, setRide] = useState<RideInfo | undefined>(undefined);
   // The last answer was a failure or no record.
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -74,7 +66,7 @@ export function useRideInfo(rideId: Id | undefined) {
       if (ask.pulled) setRefreshing(false);
       if (result === undefined) return;
       // A failure shows nothing and says nothing: the record stays as it was.
-      if (result.succeeded && isRecord(result.data)) {
+      if (result.succeeded) {
         setRide(result.data);
         setFailed(false);
       } else {
