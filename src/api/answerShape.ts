@@ -1,7 +1,8 @@
 // Small readers for the shapes of backend answers. A reader gives the value back (records keep
 // every field they came with; a field read as absent is dropped, so `null` reads like a missing
-// field), or BAD when the value cannot be what the screens read. Hand-written rather than a
-// schema library: these few readers cost less in the web bundle than either library did.
+// field), or BAD when the value cannot be what the screens read. What a reader gives is the
+// answer's type (`Infer`), so the readers are the only description of the answers. Hand-written
+// rather than a schema library: these few readers cost less in the web bundle than either did.
 
 export const BAD: unique symbol = Symbol('bad answer');
 export type Bad = typeof BAD;
