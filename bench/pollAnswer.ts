@@ -4,7 +4,7 @@
 
 import { performance } from 'node:perf_hooks';
 
-import type { Ride } from '../src/api/types';
+import type { Ride } from '../src/api/answers';
 import { pollOutcome } from '../src/core/followedRides';
 import { failedCodes, rideDuration } from '../src/screens/rides/activeRides';
 

@@ -11,7 +11,7 @@ import { jsonAnswer } from '../test/loopbackServer';
 import { renderWithApp, setUpScreenBackend, type ScreenBackend } from '../test/screenHarness';
 import type { Factories } from '../test/mockFactories';
 import { RideService } from '../src/api/RideService';
-import type { Ride } from '../src/api/types';
+import type { Ride } from '../src/api/answers';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../src/core/actions';
 import { MainNavigator } from '../src/app/MainNavigator';
 import type * as Panel from '../src/screens/rides/BottomRideContainer';

@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../src/api/types';
+import type { GeoPoint } from './answerRecords';
 
 const METRES_PER_DEGREE = 111_320;
 

@@ -1,4 +1,4 @@
-import type { SignInResponse } from '../src/api/types';
+import type { SignInResponse } from './answerRecords';
 import type { AccessTokens } from './auth';
 import { isTestClock, type Clock } from './clock';
 import type { FaultSetting, FaultSwitch, InjectedFault } from './faults';

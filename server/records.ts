@@ -1,13 +1,7 @@
 // The demo backend's records, one type per entity, shared by the store modules and the
 // handle; plus the ride views the handle and the routes read.
-import type {
-  AppNotification,
-  GeoPoint,
-  PastRide,
-  PaymentMethod,
-  PaymentMethodKind,
-  Ride,
-} from '../src/api/types';
+import type { AppNotification, GeoPoint, PastRide, PaymentMethod, Ride } from './answerRecords';
+import type { PaymentMethodKind } from '../src/api/types';
 import type { Clock } from './clock';
 import type { Limits, Timings } from './options';
 

@@ -1,4 +1,4 @@
-import type { GeoPoint, Package, ScooterArea, SubscriptionPackage } from '../src/api/types';
+import type { GeoPoint, Package, ScooterArea, SubscriptionPackage } from './answerRecords';
 import { RIYADH, offsetMetres } from './geo';
 import { Prng, roundMoney } from './random';
 

@@ -1,7 +1,7 @@
 // The demo backend's state: each domain keeps its own records in ./store, and routes and the
 // handle call those stores directly. This class wires them and holds the few operations that
 // span domains (a new rider, a deleted rider, the status, the snapshot).
-import type { StatusRecord } from '../src/api/types';
+import type { StatusRecord } from './answerRecords';
 import type { RiderRecord, StateConfig } from './records';
 import { Checkouts } from './store/checkouts';
 import { Blobs, seedNotifications } from './store/content';

@@ -1,7 +1,18 @@
 // One well-formed answer for each backend call whose answer the screens read, as the demo
 // backend sends it. The service tests answer with these; the fuzz test bends them out of shape.
 
+import type { ApiResult } from '../src/api/ApiResult';
+import type * as Api from '../src/api/index';
 import type { OperationName } from '../src/api/routes';
+
+type Services = typeof Api.AccountsService & typeof Api.RideService & typeof Api.PaymentsService;
+
+/** What the screens get of an operation's answer: the type its service's reader gives. */
+export type AnswerOf<K extends OperationName> = K extends keyof Services
+  ? Services[K] extends (...args: never[]) => Promise<ApiResult<infer T>>
+    ? T
+    : unknown
+  : unknown;
 
 const ride = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -12,7 +23,10 @@ const ride = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-export const wellFormedAnswers: Partial<Record<OperationName, unknown>> = {
+type Samples = { [K in OperationName]?: AnswerOf<K> };
+
+// Typed as the readers' answers: a sample the app's types no longer describe fails to compile.
+const samples = {
   TriggerSmsAsync: { otpToken: 'otp-1' },
   VerifyAsync: { jwt: 'a.b.c', refreshToken: 'r-1' },
   RefreshAsync: { jwt: 'a.b.c', refreshToken: 'r-1' },
@@ -98,7 +112,9 @@ export const wellFormedAnswers: Partial<Record<OperationName, unknown>> = {
       },
     ],
   },
-};
+} satisfies Samples;
+
+export const wellFormedAnswers: typeof samples & Samples = samples;
 
 /** The answer a test server gives a call that sends one back: well-formed where it is read. */
 export const okAnswerOf = (name: OperationName): unknown => wellFormedAnswers[name] ?? { ok: true };

@@ -1,6 +1,6 @@
 // What the app shows besides rides and money: each rider's notifications, the home popups
 // and the uploaded profile pictures.
-import type { AppNotification, MobilePopup } from '../../src/api/types';
+import type { AppNotification, MobilePopup } from '../answerRecords';
 import { networkOf, plainAddress } from '../network';
 import { secureToken } from '../random';
 import type { BlobRecord, StateConfig } from '../records';

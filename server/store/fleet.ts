@@ -1,6 +1,6 @@
 // The scooter fleet: where each free scooter stands, its charge and price, and which ride
 // holds it. A scooter in a ride is shown where that ride is.
-import type { GeoPoint, Scooter } from '../../src/api/types';
+import type { GeoPoint, Scooter } from '../answerRecords';
 import { distanceMetres } from '../geo';
 import type { RideRecord, ScooterRecord } from '../records';
 import { seedScooters } from '../seed';

@@ -1,6 +1,7 @@
 // What riders and the handle read of the fleet and the rides, always as they stand on the
 // clock now: the scooters around a point, one scooter, a rider's rides and their history.
-import type { GeoPoint, Id, Scooter } from '../../src/api/types';
+import type { GeoPoint, Scooter } from '../answerRecords';
+import type { Id } from '../../src/api/types';
 import type { Clock } from '../clock';
 import type { PastRideView, RideView, ScooterRecord } from '../records';
 import { scooterView, type Fleet } from './fleet';

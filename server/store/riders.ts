@@ -1,5 +1,5 @@
 // Rider profiles: lookup by id and by number, creation and the edits a rider makes to them.
-import type { StatusUser } from '../../src/api/types';
+import type { StatusUser } from '../answerRecords';
 import { roundMoney } from '../random';
 import type { RiderRecord } from '../records';
 import { unsafe } from '../text';

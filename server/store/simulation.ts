@@ -1,6 +1,7 @@
 // How a ride plays out over time: its status, where it is, the charge left, what it costs.
 // Pure functions of a ride record and a moment.
-import type { GeoPoint, Id } from '../../src/api/types';
+import type { GeoPoint } from '../answerRecords';
+import type { Id } from '../../src/api/types';
 import { pointAlong } from '../geo';
 import type { RideRecord } from '../records';
 

@@ -1,6 +1,7 @@
 // The rider's wallet: promo codes, vouchers that add to the balance, and the saved payment
 // methods each new rider starts with.
-import type { Id, PaymentMethod, PromoCode, Validation } from '../../src/api/types';
+import type { PaymentMethod, PromoCode, Validation } from '../answerRecords';
+import type { Id } from '../../src/api/types';
 import { roundMoney } from '../random';
 import { PAYMENT_METHODS, PROMO_CODES, VOUCHERS, type PromoSeed } from '../seed';
 import { ok, refuse, type Outcome } from './outcome';

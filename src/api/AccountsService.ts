@@ -4,19 +4,12 @@
 import { ClientFactory, type ApiClient } from './ApiClient';
 import type { ApiResult } from './ApiResult';
 import * as Answers from './answers';
-import { answer, checkAnswers } from './checkAnswers';
+import { readAnswer } from './checkAnswers';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
 import { logFailure } from './logFailure';
 import { ApiRoutes, requestPath } from './routes';
-import type {
-  OtpResponse,
-  RefreshBody,
-  SignInResponse,
-  TriggerSmsBody,
-  UpdateAccountBody,
-  VerifyBody,
-} from './types';
+import type { RefreshBody, TriggerSmsBody, UpdateAccountBody, VerifyBody } from './types';
 
 let ownClient: ApiClient | undefined;
 
@@ -31,11 +24,12 @@ function anonymousClient(): ApiClient {
 
 export const AccountsService = {
   /** `mobile` in international form without the leading "+". */
-  TriggerSmsAsync: (mobile: string): Promise<ApiResult<OtpResponse>> => {
+  TriggerSmsAsync: (mobile: string): Promise<ApiResult<Answers.OtpResponse>> => {
     const body: TriggerSmsBody = { mobile };
-    return logFailure(
+    return readAnswer(
       'TriggerSmsAsync',
-      anonymousClient().SimplyPostAsync<OtpResponse>(requestPath(ApiRoutes.TriggerSmsAsync), body),
+      Answers.otpAnswer,
+      anonymousClient().SimplyPostAsync(requestPath(ApiRoutes.TriggerSmsAsync), body),
     );
   },
 
@@ -44,20 +38,22 @@ export const AccountsService = {
     otpToken: string,
     otp: string,
     token: string,
-  ): Promise<ApiResult<SignInResponse>> => {
+  ): Promise<ApiResult<Answers.SignInResponse>> => {
     const body: VerifyBody = { otpToken, otp, token };
-    return logFailure(
+    return readAnswer(
       'VerifyAsync',
-      anonymousClient().SimplyPostAsync<SignInResponse>(requestPath(ApiRoutes.VerifyAsync), body),
+      Answers.signInAnswer,
+      anonymousClient().SimplyPostAsync(requestPath(ApiRoutes.VerifyAsync), body),
       'debug',
     );
   },
 
-  RefreshAsync: (refreshToken: string): Promise<ApiResult<SignInResponse>> => {
+  RefreshAsync: (refreshToken: string): Promise<ApiResult<Answers.SignInResponse>> => {
     const body: RefreshBody = { refreshToken };
-    return logFailure(
+    return readAnswer(
       'RefreshAsync',
-      client().SimplyPostAsync<SignInResponse>(requestPath(ApiRoutes.RefreshAsync), body),
+      Answers.signInAnswer,
+      client().SimplyPostAsync(requestPath(ApiRoutes.RefreshAsync), body),
     );
   },
 
@@ -74,10 +70,3 @@ export const AccountsService = {
     ownClient = ClientFactory({ ...GetClientConfig() });
   },
 };
-
-// What the screens read of each answer is checked as it is handed over.
-checkAnswers(AccountsService, {
-  TriggerSmsAsync: answer('TriggerSmsAsync', Answers.otpAnswer),
-  VerifyAsync: answer('VerifyAsync', Answers.signInAnswer, 'debug'),
-  RefreshAsync: answer('RefreshAsync', Answers.signInAnswer),
-});

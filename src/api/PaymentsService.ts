@@ -3,19 +3,11 @@
 
 import type { ApiResult } from './ApiResult';
 import * as Answers from './answers';
-import { answer, checkAnswers } from './checkAnswers';
+import { readAnswer } from './checkAnswers';
 import { logFailure } from './logFailure';
 import { RideService } from './RideService';
 import { ApiRoutes, requestPath } from './routes';
-import type {
-  CheckoutBody,
-  CheckoutResponse,
-  Id,
-  Paged,
-  PaymentMethod,
-  PaymentMethodKind,
-  RemoveMethodBody,
-} from './types';
+import type { CheckoutBody, Id, PaymentMethodKind, RemoveMethodBody } from './types';
 
 export const PaymentsService = {
   /** For an outstanding balance: empty promo code, package 0, amount 0. */
@@ -24,24 +16,21 @@ export const PaymentsService = {
     packageId: number,
     paymentMethod: PaymentMethodKind,
     amount: number,
-  ): Promise<ApiResult<CheckoutResponse>> => {
+  ): Promise<ApiResult<Answers.CheckoutResponse>> => {
     const body: CheckoutBody = { promoCode, packageId, paymentMethod, amount };
-    return logFailure(
+    return readAnswer(
       'GetPaymentCheckoutId',
-      RideService.apiClient.SimplyPostAsync<CheckoutResponse>(
-        requestPath(ApiRoutes.GetPaymentCheckout),
-        body,
-      ),
+      Answers.checkoutAnswer,
+      RideService.apiClient.SimplyPostAsync(requestPath(ApiRoutes.GetPaymentCheckout), body),
       'debug',
     );
   },
 
-  GetMyPaymentMethods: (): Promise<ApiResult<Paged<PaymentMethod>>> => {
-    return logFailure(
+  GetMyPaymentMethods: (): Promise<ApiResult<Answers.PaymentMethods>> => {
+    return readAnswer(
       'GetMyPaymentMethods',
-      RideService.apiClient.SimplyGetAsync<Paged<PaymentMethod>>(
-        requestPath(ApiRoutes.GetMyPaymentMethods),
-      ),
+      Answers.paymentMethodsAnswer,
+      RideService.apiClient.SimplyGetAsync(requestPath(ApiRoutes.GetMyPaymentMethods)),
       'debug',
     );
   },
@@ -55,9 +44,3 @@ export const PaymentsService = {
     );
   },
 };
-
-// What the screens read of each answer is checked as it is handed over.
-checkAnswers(PaymentsService, {
-  GetPaymentCheckout: answer('GetPaymentCheckoutId', Answers.checkoutAnswer, 'debug'),
-  GetMyPaymentMethods: answer('GetMyPaymentMethods', Answers.paymentMethodsAnswer, 'debug'),
-});

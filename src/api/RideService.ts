@@ -4,33 +4,20 @@
 import { logger } from '../lib/logger';
 import * as Answers from './answers';
 import { ClientFactory, type ApiClient } from './ApiClient';
-import { answer, checkAnswers } from './checkAnswers';
+import type { Shape } from './answerShape';
+import { readAnswer } from './checkAnswers';
 import { apiFailure, type ApiResult } from './ApiResult';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
 import { logFailure } from './logFailure';
 import { ApiRoutes, requestPath } from './routes';
 import type {
-  AppNotification,
   EmptyBody,
   Id,
-  MobilePopup,
-  Package,
-  Paged,
-  PastRide,
-  PromoCode,
   RateBody,
-  Ride,
-  Scooter,
-  ScooterArea,
   StartRideBody,
-  StartRideResponse,
-  StatusRecord,
-  SubscriptionPackage,
   UpdateProfileBody,
   UploadFileBody,
-  UploadFileResponse,
-  Validation,
   ValidatePromoCodeBody,
   ValidateVoucherBody,
 } from './types';
@@ -44,16 +31,23 @@ function client(): ApiClient {
 
 const EMPTY: EmptyBody = {};
 
-function get<T>(label: string, requestPath: string): Promise<ApiResult<T>> {
-  return logFailure(label, client().SimplyGetAsync<T>(requestPath));
+/** A call whose answer the screens read: it comes as its reader gives it, or as a failure. */
+function get<T>(label: string, requestPath: string, shape: Shape<T>): Promise<ApiResult<T>> {
+  return readAnswer(label, shape, client().SimplyGetAsync(requestPath));
 }
 
-function post<T = unknown>(
+function post<T>(
   label: string,
   requestPath: string,
   body: object,
+  shape: Shape<T>,
 ): Promise<ApiResult<T>> {
-  return logFailure(label, client().SimplyPostAsync<T>(requestPath, body));
+  return readAnswer(label, shape, client().SimplyPostAsync(requestPath, body));
+}
+
+/** A call whose answer only counts for its success. */
+function send(label: string, requestPath: string, body: object): Promise<ApiResult> {
+  return logFailure(label, client().SimplyPostAsync(requestPath, body));
 }
 
 /** The start and end calls go under the deployment's rides root, the table's first segment. */
@@ -76,84 +70,126 @@ export const RideService = {
     shared = ClientFactory({ ...GetClientConfig() });
   },
 
-  GetMyStatusAsync: (): Promise<ApiResult<StatusRecord>> => {
-    return get('GetMyStatusAsync', requestPath(ApiRoutes.GetMyStatusAsync));
+  GetMyStatusAsync: (): Promise<ApiResult<Answers.StatusRecord>> => {
+    return get('GetMyStatusAsync', requestPath(ApiRoutes.GetMyStatusAsync), Answers.statusAnswer);
   },
 
   /** Refused without a request when a coordinate is missing or 0 (no position yet). */
   GetAroundMeAsync: (
     latitude: number | undefined,
     longitude: number | undefined,
-  ): Promise<ApiResult<Scooter[]>> => {
+  ): Promise<ApiResult<Answers.MapScooter[]>> => {
     if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
       return Promise.resolve(apiFailure(0, 'Error'));
     }
     return get(
       'GetAroundMeAsync',
       requestPath(ApiRoutes.GetAroundMeAsync, { latitude, longitude }),
+      Answers.aroundAnswer,
     );
   },
 
-  GetScooterAreasAsync: (): Promise<ApiResult<Paged<ScooterArea>>> => {
-    return get('GetScooterAreasAsync', requestPath(ApiRoutes.GetScooterAreasAsync));
+  GetScooterAreasAsync: (): Promise<ApiResult<Answers.Areas>> => {
+    return get(
+      'GetScooterAreasAsync',
+      requestPath(ApiRoutes.GetScooterAreasAsync),
+      Answers.areasAnswer,
+    );
   },
 
-  GetScooterInfoAsync: (code: string): Promise<ApiResult<Scooter>> => {
-    return get('GetScooterInfoAsync', requestPath(ApiRoutes.GetScooterInfoAsync, { code }));
+  GetScooterInfoAsync: (code: string): Promise<ApiResult<Answers.Scooter>> => {
+    return get(
+      'GetScooterInfoAsync',
+      requestPath(ApiRoutes.GetScooterInfoAsync, { code }),
+      Answers.scooterAnswer,
+    );
   },
 
-  GetPromoCodeAsync: (code: string): Promise<ApiResult<PromoCode>> => {
-    return get('GetPromoCodeAsync', requestPath(ApiRoutes.GetPromoCodeAsync, { code }));
+  GetPromoCodeAsync: (code: string): Promise<ApiResult<Answers.PromoCode>> => {
+    return get(
+      'GetPromoCodeAsync',
+      requestPath(ApiRoutes.GetPromoCodeAsync, { code }),
+      Answers.promoCodeAnswer,
+    );
   },
 
-  ValidatePromoCode: (promoCode: string): Promise<ApiResult<Validation>> => {
+  ValidatePromoCode: (promoCode: string): Promise<ApiResult<Answers.Validation>> => {
     const body: ValidatePromoCodeBody = { promoCode };
-    return post('ValidatePromoCode', requestPath(ApiRoutes.ValidatePromoCode), body);
+    return post(
+      'ValidatePromoCode',
+      requestPath(ApiRoutes.ValidatePromoCode),
+      body,
+      Answers.validationAnswer,
+    );
   },
 
-  StartRideAsync: (scooterId: Id, promoCode: string): Promise<ApiResult<StartRideResponse>> => {
+  StartRideAsync: (
+    scooterId: Id,
+    promoCode: string,
+  ): Promise<ApiResult<Answers.StartRideResponse>> => {
     const body: StartRideBody = { scooterId, promoCode };
-    return post('StartRideAsync', underRidesRoot(requestPath(ApiRoutes.StartRideAsync)), body);
+    return post(
+      'StartRideAsync',
+      underRidesRoot(requestPath(ApiRoutes.StartRideAsync)),
+      body,
+      Answers.startAnswer,
+    );
   },
 
   EndRide: (id: Id): Promise<ApiResult> => {
     logger.info(id, 'rideId');
-    return post('EndRideAsync', underRidesRoot(requestPath(ApiRoutes.EndRide, { id })), EMPTY);
+    return send('EndRideAsync', underRidesRoot(requestPath(ApiRoutes.EndRide, { id })), EMPTY);
   },
 
   CancelRideAsync: (id: Id): Promise<ApiResult> => {
-    return post('CancelRideAsync', requestPath(ApiRoutes.CancelRideAsync, { id }), EMPTY);
+    return send('CancelRideAsync', requestPath(ApiRoutes.CancelRideAsync, { id }), EMPTY);
   },
 
   TurnOnLightAsync: (id: Id): Promise<ApiResult> => {
-    return post('TurnOnLightAsync', requestPath(ApiRoutes.TurnOnLightAsync, { id }), EMPTY);
+    return send('TurnOnLightAsync', requestPath(ApiRoutes.TurnOnLightAsync, { id }), EMPTY);
   },
 
   /** The ids go into the query as their compact JSON text: [101,102]. */
-  GetRides: (ids: readonly Id[]): Promise<ApiResult<Ride[]>> => {
-    return get('GetRides', requestPath(ApiRoutes.GetRides, { ids: JSON.stringify(ids) }));
+  GetRides: (ids: readonly Id[]): Promise<ApiResult<Answers.Ride[]>> => {
+    return get(
+      'GetRides',
+      requestPath(ApiRoutes.GetRides, { ids: JSON.stringify(ids) }),
+      Answers.ridesAnswer,
+    );
   },
 
   RateAsync: (id: Id, rate: number, comment?: string): Promise<ApiResult> => {
     const body: RateBody = { rate, comment };
-    return post('RateAsync', requestPath(ApiRoutes.RateAsync, { id }), body);
+    return send('RateAsync', requestPath(ApiRoutes.RateAsync, { id }), body);
   },
 
   GroupRateAsync: (groupRideId: Id, rate: number, comment?: string): Promise<ApiResult> => {
     const body: RateBody = { rate, comment };
-    return post('RateAsync', requestPath(ApiRoutes.GroupRateAsync, { id: groupRideId }), body);
+    return send('RateAsync', requestPath(ApiRoutes.GroupRateAsync, { id: groupRideId }), body);
   },
 
-  GetRideInfoAsync: (id: Id): Promise<ApiResult<PastRide>> => {
-    return get('GetRideInfoAsync', requestPath(ApiRoutes.GetRideInfoAsync, { id }));
+  GetRideInfoAsync: (id: Id): Promise<ApiResult<Answers.RideInfo>> => {
+    return get(
+      'GetRideInfoAsync',
+      requestPath(ApiRoutes.GetRideInfoAsync, { id }),
+      Answers.rideInfoAnswer,
+    );
   },
 
-  GetMyRidesAsync: (limit: number, offset: number): Promise<ApiResult<Paged<PastRide>>> => {
-    return get('GetMyRidesAsync', requestPath(ApiRoutes.GetMyRidesAsync, { limit, offset }));
+  GetMyRidesAsync: (limit: number, offset: number): Promise<ApiResult<Answers.MyRides>> => {
+    return get(
+      'GetMyRidesAsync',
+      requestPath(ApiRoutes.GetMyRidesAsync, { limit, offset }),
+      Answers.myRidesAnswer,
+    );
   },
 
-  MyNotificationsAsync: (): Promise<ApiResult<Paged<AppNotification>>> => {
-    return get('MyNotifications', requestPath(ApiRoutes.MyNotificationsAsync));
+  MyNotificationsAsync: (): Promise<ApiResult<Answers.Notifications>> => {
+    return get(
+      'MyNotifications',
+      requestPath(ApiRoutes.MyNotificationsAsync),
+      Answers.notificationsAnswer,
+    );
   },
 
   /** `base` is the Base64 content, `fileType` its media type. */
@@ -161,54 +197,52 @@ export const RideService = {
     base: string,
     fileType: string,
     fileName: string,
-  ): Promise<ApiResult<UploadFileResponse>> => {
+  ): Promise<ApiResult<Answers.UploadFileResponse>> => {
     const body: UploadFileBody = { base, fileType, fileName };
-    return post('UploadFileAsync', requestPath(ApiRoutes.UploadFileAsync), body);
+    return post(
+      'UploadFileAsync',
+      requestPath(ApiRoutes.UploadFileAsync),
+      body,
+      Answers.uploadAnswer,
+    );
   },
 
   /** Sends the record as given. */
   UpdateProfileAsync: (profile: UpdateProfileBody): Promise<ApiResult> => {
-    return post('UpdateProfileAsync', requestPath(ApiRoutes.UpdateProfileAsync), profile);
+    return send('UpdateProfileAsync', requestPath(ApiRoutes.UpdateProfileAsync), profile);
   },
 
   DeleteAccountAsync: (): Promise<ApiResult> => {
-    return post('DeleteAccountAsync', requestPath(ApiRoutes.DeleteAccountAsync), EMPTY);
+    return send('DeleteAccountAsync', requestPath(ApiRoutes.DeleteAccountAsync), EMPTY);
   },
 
-  SearchPackagesAsync: (): Promise<ApiResult<Package[]>> => {
-    return get('SearchPackages', requestPath(ApiRoutes.SearchPackagesAsync));
+  SearchPackagesAsync: (): Promise<ApiResult<Answers.Package[]>> => {
+    return get(
+      'SearchPackages',
+      requestPath(ApiRoutes.SearchPackagesAsync),
+      Answers.packagesAnswer,
+    );
   },
 
-  SearchSubscriptionPackages: (): Promise<ApiResult<SubscriptionPackage[]>> => {
-    return get('SearchPackages', requestPath(ApiRoutes.SearchSubscriptionPackages));
+  SearchSubscriptionPackages: (): Promise<ApiResult<Answers.SubscriptionPackage[]>> => {
+    return get(
+      'SearchPackages',
+      requestPath(ApiRoutes.SearchSubscriptionPackages),
+      Answers.subscriptionsAnswer,
+    );
   },
 
-  ValidateVoucher: (code: string): Promise<ApiResult<Validation>> => {
+  ValidateVoucher: (code: string): Promise<ApiResult<Answers.Validation>> => {
     const body: ValidateVoucherBody = { code };
-    return post('ValidateVoucher', requestPath(ApiRoutes.ValidateVoucher), body);
+    return post(
+      'ValidateVoucher',
+      requestPath(ApiRoutes.ValidateVoucher),
+      body,
+      Answers.validationAnswer,
+    );
   },
 
-  SearchMobilPopups: (): Promise<ApiResult<Paged<MobilePopup>>> => {
-    return get('MobilePopups', requestPath(ApiRoutes.SearchMobilPopups));
+  SearchMobilPopups: (): Promise<ApiResult<Answers.Popups>> => {
+    return get('MobilePopups', requestPath(ApiRoutes.SearchMobilPopups), Answers.popupsAnswer);
   },
 };
-
-// What the screens read of each answer is checked as it is handed over.
-checkAnswers(RideService, {
-  GetMyStatusAsync: answer('GetMyStatusAsync', Answers.statusAnswer),
-  GetAroundMeAsync: answer('GetAroundMeAsync', Answers.aroundAnswer),
-  GetScooterAreasAsync: answer('GetScooterAreasAsync', Answers.areasAnswer),
-  GetScooterInfoAsync: answer('GetScooterInfoAsync', Answers.scooterAnswer),
-  GetPromoCodeAsync: answer('GetPromoCodeAsync', Answers.promoCodeAnswer),
-  ValidatePromoCode: answer('ValidatePromoCode', Answers.validationAnswer),
-  StartRideAsync: answer('StartRideAsync', Answers.startAnswer),
-  GetRides: answer('GetRides', Answers.ridesAnswer),
-  GetRideInfoAsync: answer('GetRideInfoAsync', Answers.rideInfoAnswer),
-  GetMyRidesAsync: answer('GetMyRidesAsync', Answers.myRidesAnswer),
-  MyNotificationsAsync: answer('MyNotifications', Answers.notificationsAnswer),
-  UploadFileAsync: answer('UploadFileAsync', Answers.uploadAnswer),
-  SearchPackagesAsync: answer('SearchPackages', Answers.packagesAnswer),
-  SearchSubscriptionPackages: answer('SearchPackages', Answers.subscriptionsAnswer),
-  ValidateVoucher: answer('ValidateVoucher', Answers.validationAnswer),
-  SearchMobilPopups: answer('MobilePopups', Answers.popupsAnswer),
-});

@@ -190,6 +190,17 @@ interface AnswerTable {
   fields: Record<string, Shape[]>;
 }
 
+/**
+ * A table whose sample is a value of the type the call's reader gives, so the rows hold on the
+ * answer types the screens are written against.
+ */
+const table = <T>(t: {
+  call: (api: typeof Api) => Promise<ApiResult<T>>;
+  label: string;
+  sample: NoInfer<T>;
+  fields: Record<string, Shape[]>;
+}): AnswerTable => t;
+
 const rideSample = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   status: 'Started',
@@ -219,19 +230,19 @@ const scooterFields = (at: string, bad: Bad): Record<string, Shape[]> => ({
 });
 
 const tables: Record<string, AnswerTable> = {
-  TriggerSmsAsync: {
+  TriggerSmsAsync: table({
     call: (api) => api.AccountsService.TriggerSmsAsync('966512345678'),
     label: 'TriggerSmsAsync',
     sample: wellFormedAnswers.TriggerSmsAsync,
     fields: { otpToken: nonEmptyTexts('refused') },
-  },
-  VerifyAsync: {
+  }),
+  VerifyAsync: table({
     call: (api) => api.AccountsService.VerifyAsync('o', '1234', 'c'),
     label: 'VerifyAsync',
     sample: wellFormedAnswers.VerifyAsync,
     fields: { jwt: nonEmptyTexts('refused'), refreshToken: texts('refused') },
-  },
-  GetMyStatusAsync: {
+  }),
+  GetMyStatusAsync: table({
     call: (api) => api.RideService.GetMyStatusAsync(),
     label: 'GetMyStatusAsync',
     sample: {
@@ -258,8 +269,8 @@ const tables: Record<string, AnswerTable> = {
       activeRidesIds: lists('refused', false),
       'activeRidesIds.0': rideIds('left out', { inList: true }),
     },
-  },
-  GetAroundMeAsync: {
+  }),
+  GetAroundMeAsync: table({
     call: (api) => api.RideService.GetAroundMeAsync(24.7, 46.6),
     label: 'GetAroundMeAsync',
     sample: [scooterSample(1), scooterSample(2)],
@@ -272,8 +283,8 @@ const tables: Record<string, AnswerTable> = {
       '0.id': identifiers('left out', false),
       ...scooterFields('0.', 'left out'),
     },
-  },
-  GetScooterAreasAsync: {
+  }),
+  GetScooterAreasAsync: table({
     call: (api) => api.RideService.GetScooterAreasAsync(),
     label: 'GetScooterAreasAsync',
     sample: {
@@ -289,14 +300,14 @@ const tables: Record<string, AnswerTable> = {
       'matches.0.centerLongitude': longitudes('left out'),
       'matches.0.radius': numbers([0, 40_075_000], 'left out'),
     },
-  },
-  GetScooterInfoAsync: {
+  }),
+  GetScooterInfoAsync: table({
     call: (api) => api.RideService.GetScooterInfoAsync('TRV001'),
     label: 'GetScooterInfoAsync',
     sample: scooterSample(1),
     fields: { id: identifiers('refused', true), ...scooterFields('', 'refused') },
-  },
-  GetPromoCodeAsync: {
+  }),
+  GetPromoCodeAsync: table({
     call: (api) => api.RideService.GetPromoCodeAsync('TARVO20'),
     label: 'GetPromoCodeAsync',
     sample: wellFormedAnswers.GetPromoCodeAsync,
@@ -306,8 +317,8 @@ const tables: Record<string, AnswerTable> = {
       packagesIds: lists('refused'),
       'packagesIds.0': wholeNumbers('left out').filter(([what]) => what !== 'absent'),
     },
-  },
-  ValidatePromoCode: {
+  }),
+  ValidatePromoCode: table({
     call: (api) => api.RideService.ValidatePromoCode('TARVO20'),
     label: 'ValidatePromoCode',
     sample: { valid: true },
@@ -318,8 +329,8 @@ const tables: Record<string, AnswerTable> = {
       ),
       reason: texts('refused'),
     },
-  },
-  ValidateVoucher: {
+  }),
+  ValidateVoucher: table({
     call: (api) => api.RideService.ValidateVoucher('V'),
     label: 'ValidateVoucher',
     sample: { valid: false, reason: 'Voucher already used' },
@@ -328,8 +339,8 @@ const tables: Record<string, AnswerTable> = {
       valid: booleans('refused'),
       reason: texts('refused'),
     },
-  },
-  StartRideAsync: {
+  }),
+  StartRideAsync: table({
     call: (api) => api.RideService.StartRideAsync(1, ''),
     label: 'StartRideAsync',
     sample: { id: 101 },
@@ -340,8 +351,8 @@ const tables: Record<string, AnswerTable> = {
       ],
       id: rideIds('refused'),
     },
-  },
-  GetRides: {
+  }),
+  GetRides: table({
     call: (api) => api.RideService.GetRides([101, 102]),
     label: 'GetRides',
     sample: [rideSample(101), rideSample(102, { groupRideId: 9, finishedOn: '2024-02-21' })],
@@ -367,8 +378,8 @@ const tables: Record<string, AnswerTable> = {
       '0.location.longitude': longitudes('refused'),
       '1.groupRideId': identifiers('refused', false),
     },
-  },
-  GetMyRidesAsync: {
+  }),
+  GetMyRidesAsync: table({
     call: (api) => api.RideService.GetMyRidesAsync(20, 0),
     label: 'GetMyRidesAsync',
     sample: {
@@ -387,8 +398,8 @@ const tables: Record<string, AnswerTable> = {
       'matches.0.charge': amounts('left out'),
       'matches.0.durationSeconds': amounts('left out'),
     },
-  },
-  GetRideInfoAsync: {
+  }),
+  GetRideInfoAsync: table({
     call: (api) => api.RideService.GetRideInfoAsync(101),
     label: 'GetRideInfoAsync',
     sample: wellFormedAnswers.GetRideInfoAsync,
@@ -403,8 +414,8 @@ const tables: Record<string, AnswerTable> = {
       'journey.0.latitude': latitudes('left out'),
       'journey.0.longitude': longitudes('left out'),
     },
-  },
-  MyNotificationsAsync: {
+  }),
+  MyNotificationsAsync: table({
     call: (api) => api.RideService.MyNotificationsAsync(),
     label: 'MyNotifications',
     sample: wellFormedAnswers.MyNotificationsAsync,
@@ -415,8 +426,8 @@ const tables: Record<string, AnswerTable> = {
       'matches.0.message': texts('left out'),
       'matches.0.createdOn': texts('left out'),
     },
-  },
-  UploadFileAsync: {
+  }),
+  UploadFileAsync: table({
     call: (api) => api.RideService.UploadFileAsync('AAAA', 'image/jpeg', 'Sara_7'),
     label: 'UploadFileAsync',
     sample: wellFormedAnswers.UploadFileAsync,
@@ -430,8 +441,8 @@ const tables: Record<string, AnswerTable> = {
             : [what, value, outcome],
       ),
     },
-  },
-  SearchMobilPopups: {
+  }),
+  SearchMobilPopups: table({
     call: (api) => api.RideService.SearchMobilPopups(),
     label: 'MobilePopups',
     sample: wellFormedAnswers.SearchMobilPopups,
@@ -443,19 +454,19 @@ const tables: Record<string, AnswerTable> = {
         ['a list', [], 'left out'],
       ],
     },
-  },
-  SearchPackagesAsync: {
+  }),
+  SearchPackagesAsync: table({
     call: (api) => api.RideService.SearchPackagesAsync(),
     label: 'SearchPackages',
     sample: wellFormedAnswers.SearchPackagesAsync,
     fields: {
       '0.id': wholeNumbers('left out'),
       '0.price': money('left out', true),
-      '0.balanceValue': money('left out'),
+      '0.balanceValue': money('left out', true),
       '0.deactivated': booleans('left out'),
     },
-  },
-  SearchSubscriptionPackages: {
+  }),
+  SearchSubscriptionPackages: table({
     call: (api) => api.RideService.SearchSubscriptionPackages(),
     label: 'SearchPackages',
     sample: [
@@ -465,12 +476,12 @@ const tables: Record<string, AnswerTable> = {
     fields: {
       '0.id': wholeNumbers('left out'),
       '0.price': money('left out', true),
-      '0.balanceValue': money('left out'),
+      '0.balanceValue': money('left out', true),
       '0.type': texts('left out'),
       '0.minutes': amounts('left out'),
     },
-  },
-  GetPaymentCheckout: {
+  }),
+  GetPaymentCheckout: table({
     call: (api) => api.PaymentsService.GetPaymentCheckout('', 0, 'MADA', 0),
     label: 'GetPaymentCheckoutId',
     sample: wellFormedAnswers.GetPaymentCheckout,
@@ -480,8 +491,8 @@ const tables: Record<string, AnswerTable> = {
         ['a text that cannot go into an address', LONE_SURROGATE, 'refused'],
       ],
     },
-  },
-  GetMyPaymentMethods: {
+  }),
+  GetMyPaymentMethods: table({
     call: (api) => api.PaymentsService.GetMyPaymentMethods(),
     label: 'GetMyPaymentMethods',
     sample: {
@@ -518,7 +529,7 @@ const tables: Record<string, AnswerTable> = {
       ],
       'matches.0.expiryYear': texts('left out'),
     },
-  },
+  }),
 };
 
 // ---- running a row ----

@@ -1,7 +1,8 @@
 // Small readers for the shapes of backend answers. A reader gives the value back (records keep
 // every field they came with; a field read as absent is dropped, so `null` reads like a missing
-// field), or BAD when the value cannot be what the screens read. Hand-written rather than a
-// schema library: these few readers cost less in the web bundle than either library did.
+// field), or BAD when the value cannot be what the screens read. What a reader gives is the
+// answer's type (`Infer`), so the readers are the only description of the answers. Hand-written
+// rather than a schema library: these few readers cost less in the web bundle than either did.
 
 export const BAD: unique symbol = Symbol('bad answer');
 export type Bad = typeof BAD;
@@ -53,14 +54,25 @@ export const optional =
     value === undefined || value === null ? undefined : shape(value);
 
 type Readers = Record<string, Shape<unknown>>;
-type Read<R extends Readers> = { [K in keyof R]: Exclude<ReturnType<R[K]>, Bad> };
+
+/** What a reader gives for a value it accepts: the type of the answer the screens get. */
+export type Infer<S> = S extends Shape<unknown> ? Exclude<ReturnType<S>, Bad> : never;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** A field whose reader lets it be absent is an optional key, not a key holding undefined. */
+type Read<R extends Readers> = Flat<
+  { [K in keyof R as undefined extends Infer<R[K]> ? never : K]: Infer<R[K]> } & {
+    [K in keyof R as undefined extends Infer<R[K]> ? K : never]?: Exclude<Infer<R[K]>, undefined>;
+  }
+>;
 
 /**
- * A record whose listed fields have their shapes. Unlisted fields pass as they came: a screen
- * may hand the whole record on (the home map's scooter goes to the scan screen).
+ * A record whose listed fields have their shapes. Unlisted fields pass as they came (a screen
+ * may hand the whole record on), though the type names only the fields read.
  */
 export const record =
-  <R extends Readers>(readers: R): Shape<Fields & Read<R>> =>
+  <R extends Readers>(readers: R): Shape<Read<R>> =>
   (value) => {
     if (!isFields(value)) return BAD;
     const out: Fields = { ...value };
@@ -70,7 +82,7 @@ export const record =
       if (found === undefined) delete out[key];
       else out[key] = found;
     }
-    return out as Fields & Read<R>;
+    return out as Read<R>;
   };
 
 /** A list whose bad elements are left out: one broken entry does not hide the others. */

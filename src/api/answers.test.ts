@@ -214,18 +214,33 @@ describe('what the screens read comes out as they read it', () => {
     [
       'packages: a package without a price is left out',
       (api) => api.RideService.SearchPackagesAsync(),
-      [{ id: 1, price: 15 }, { id: 2 }, { id: 3, price: '30' }],
-      [{ id: 1, price: 15 }],
+      [
+        { id: 1, price: 15, balanceValue: 15 },
+        { id: 2, balanceValue: 20 },
+        { id: 3, price: '30', balanceValue: 32 },
+      ],
+      [{ id: 1, price: 15, balanceValue: 15 }],
+    ],
+    [
+      // Its tile would offer "Get undefined SAR".
+      'packages: a package without the credit it gives is left out',
+      (api) => api.RideService.SearchPackagesAsync(),
+      [
+        { id: 1, price: 15, balanceValue: 15 },
+        { id: 2, price: 30 },
+        { id: 3, price: 60, balanceValue: null },
+      ],
+      [{ id: 1, price: 15, balanceValue: 15 }],
     ],
     [
       // A discount of a price this large would come to Infinity.
       'packages: a price beyond any real one is left out',
       (api) => api.RideService.SearchPackagesAsync(),
       [
-        { id: 1, price: 15 },
-        { id: 2, price: 1e307 },
+        { id: 1, price: 15, balanceValue: 15 },
+        { id: 2, price: 1e307, balanceValue: 15 },
       ],
-      [{ id: 1, price: 15 }],
+      [{ id: 1, price: 15, balanceValue: 15 }],
     ],
     ['rides: an empty list is still every ride finished', getRides, [], []],
   ])('%s', async (_case, call, body, expected) => {

@@ -15,6 +15,7 @@ import {
   optional,
   record,
   text,
+  type Infer,
   type Shape,
 } from './answerShape';
 
@@ -104,7 +105,7 @@ export const aroundAnswer = listOfGood(mapScooter);
 /** A looked-up scooter: its id is what a start sends. */
 export const scooterAnswer = record({ id: identifier, ...scooterFields });
 
-const area = record({
+export const area = record({
   centerLatitude: optional(latitude),
   centerLongitude: optional(longitude),
   radius: optional(radius),
@@ -187,7 +188,8 @@ export const validationAnswer = oneOf(
 const packageFields = {
   id: integer(),
   price: sar,
-  balanceValue: optional(sar),
+  // The credit a tile offers: without it the tile could only say "Get undefined SAR".
+  balanceValue: sar,
 };
 
 export const packagesAnswer = listOfGood(
@@ -214,3 +216,31 @@ export const paymentMethodsAnswer = paged(
     expiryYear: optional(text),
   }),
 );
+
+// ---- What the screens get of each answer ----
+
+export type OtpResponse = Infer<typeof otpAnswer>;
+export type SignInResponse = Infer<typeof signInAnswer>;
+export type StatusRecord = Infer<typeof statusAnswer>;
+export type StatusUser = StatusRecord['user'];
+/** A scooter of the map, which may lack the id a start needs. */
+export type MapScooter = Infer<typeof mapScooter>;
+export type Scooter = Infer<typeof scooterAnswer>;
+export type ScooterArea = Infer<typeof area>;
+export type StartRideResponse = Infer<typeof startAnswer>;
+export type Ride = Infer<typeof ride>;
+export type PastRide = NonNullable<Infer<typeof myRidesAnswer>['matches']>[number];
+export type RideInfo = Infer<typeof rideInfoAnswer>;
+export type AppNotification = Infer<typeof notificationsAnswer>['matches'][number];
+export type UploadFileResponse = Infer<typeof uploadAnswer>;
+export type PromoCode = Infer<typeof promoCodeAnswer>;
+export type Validation = Infer<typeof validationAnswer>;
+export type Package = Infer<typeof packagesAnswer>[number];
+export type SubscriptionPackage = Infer<typeof subscriptionsAnswer>[number];
+export type CheckoutResponse = Infer<typeof checkoutAnswer>;
+export type PaymentMethod = Infer<typeof paymentMethodsAnswer>['matches'][number];
+export type Areas = Infer<typeof areasAnswer>;
+export type MyRides = Infer<typeof myRidesAnswer>;
+export type Notifications = Infer<typeof notificationsAnswer>;
+export type Popups = Infer<typeof popupsAnswer>;
+export type PaymentMethods = Infer<typeof paymentMethodsAnswer>;

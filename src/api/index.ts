@@ -24,4 +24,5 @@ export { EndpointConfig, type Endpoints } from './EndpointConfig';
 export { PaymentsService } from './PaymentsService';
 export { RideService } from './RideService';
 export { ApiRoutes, type HttpMethod, type OperationName, type Route } from './routes';
+export type * from './answers';
 export type * from './types';

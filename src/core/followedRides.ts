@@ -3,7 +3,7 @@
 // happened (a start, a poll's answer, an end, a status answer) and it writes both lists through
 // the store's actions. No React here, so the node tests load it.
 
-import type { Ride } from '../api/types';
+import type { Ride } from '../api/answers';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds } from './actions';
 import type { AppThunk } from './configureStore';
 import type { RideId } from './types';

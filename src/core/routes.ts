@@ -1,6 +1,6 @@
 // Route names, one table for every navigator. Screens navigate through these keys, never through
 // literal names.
-import type { Scooter } from '../api/types';
+import type { MapScooter } from '../api/answers';
 import type { RideId } from './types';
 
 export const SignInRoutes = {
@@ -31,7 +31,7 @@ export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
 
 export type MainParamList = {
   HomeScreen: undefined;
-  ScanScreen: { previewMode?: true; scooter?: Scooter; ridesCount?: number } | undefined;
+  ScanScreen: { previewMode?: true; scooter?: MapScooter; ridesCount?: number } | undefined;
   RideScreen: { ridesIds: RideId[] };
   MenuScreen: undefined;
   MyRides: undefined;

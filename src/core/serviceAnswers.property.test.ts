@@ -12,7 +12,8 @@ import { SetClientConfig } from '../api/ClientConfig';
 import { PaymentsService } from '../api/PaymentsService';
 import { RideService } from '../api/RideService';
 import { ApiRoutes, requestPath, type OperationName } from '../api/routes';
-import type { Id, Package, PastRide, Ride, Scooter, ScooterArea } from '../api/types';
+import type { Id } from '../api/types';
+import type { Package, PastRide, Ride, RideInfo, Scooter, ScooterArea } from '../api/answers';
 import { setLogSink } from '../lib/logger';
 import { isPlace, isRadius } from '../platform/map/mapPlaces';
 import { choosePopup, popupRecordsOf } from '../screens/home/popupChoice';
@@ -255,7 +256,7 @@ const cases: Case[] = [
     call: () => RideService.GetRideInfoAsync(101),
     follow: (result) => {
       if (!result.succeeded) return;
-      const ride = result.data as PastRide;
+      const ride = result.data as RideInfo;
       check(
         Object.values(rideTexts(ride, true)).every((t) => typeof t === 'string'),
         'texts',

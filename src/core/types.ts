@@ -1,4 +1,5 @@
-import type { Id, Ride } from '../api/types';
+import type { Id } from '../api/types';
+import type { Ride } from '../api/answers';
 import type { ContentTable } from '../content/ContentTable';
 
 export type { Id };

@@ -4,7 +4,7 @@
 
 import { memo } from 'react';
 
-import type { Scooter, ScooterArea } from '../../api/types';
+import type { MapScooter, ScooterArea } from '../../api/answers';
 import { MapCircle, MapMarker } from '../../platform/map';
 import { colors } from '../common/tokens';
 import { SCOOTER_PIN } from '../common/icons/ScooterIcon';
@@ -15,9 +15,9 @@ import { fillIn, isolate } from '../common/bidi';
 export const DEFAULT_AREA_RADIUS = 50;
 
 export interface HomeMapItemsProps {
-  scooters: readonly Scooter[];
+  scooters: readonly MapScooter[];
   areas: readonly ScooterArea[];
-  onPreviewScooter: (scooter: Scooter) => void;
+  onPreviewScooter: (scooter: MapScooter) => void;
 }
 
 function HomeMapItemsLayer({ scooters, areas, onPreviewScooter }: HomeMapItemsProps) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PopupProps } from '../../api/types';
+import type { PopupProps } from './popupChoice';
 import type { Factories } from '../../../test/mockFactories';
 import { renderWithApp } from '../../../test/screenHarness';
 import { setLogSink } from '../../lib/logger';

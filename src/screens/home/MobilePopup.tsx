@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, processColor, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { PopupProps } from '../../api/types';
+import type { PopupProps } from './popupChoice';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { logger } from '../../lib/logger';
 import { urlOpener } from '../../platform/urlOpener';

@@ -2,8 +2,15 @@
 // is meant for the home screen and has not expired. Backend records are checked field by field,
 // since a malformed one must be skipped, not crash the screen.
 
-import type { PopupProps } from '../../api/types';
 import { PopupPlacement, type PopupPlacementValue } from './PopupPlacement';
+
+/** What the popup dialog draws of a record: the backend's fields after the checks below. */
+export interface PopupProps {
+  imageUrl: string;
+  link: string;
+  closeIconColor: string;
+  closeIconCircleColor: string;
+}
 
 type Fields = Record<string, unknown>;
 

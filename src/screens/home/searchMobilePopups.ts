@@ -2,7 +2,7 @@
 // one to show. A failed search, a screen that has gone or no valid popup gives none.
 
 import { RideService } from '../../api/RideService';
-import type { PopupProps } from '../../api/types';
+import type { PopupProps } from './popupChoice';
 import type { RunRequest } from '../../core/useRequest';
 import { choosePopup, popupRecordsOf } from './popupChoice';
 

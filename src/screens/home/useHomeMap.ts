@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { Scooter, ScooterArea, PopupProps } from '../../api/types';
+import type { MapScooter, ScooterArea } from '../../api/answers';
+import type { PopupProps } from './popupChoice';
 import { useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
@@ -39,7 +40,7 @@ export function useHomeMap() {
 
   const ownPosition = useDevicePosition(HOME_POSITION_RULE);
   const position = ownPosition ?? DEFAULT_POSITION;
-  const [scooters, setScooters] = useState<readonly Scooter[]>([]);
+  const [scooters, setScooters] = useState<readonly MapScooter[]>([]);
   const [areas, setAreas] = useState<readonly ScooterArea[]>([]);
   const [popup, setPopup] = useState<PopupProps | undefined>(undefined);
 
@@ -60,11 +61,10 @@ export function useHomeMap() {
         request(() => RideService.GetAroundMeAsync(latitude, longitude), { key: 'scooters' }),
         request(() => RideService.GetScooterAreasAsync(), { key: 'areas' }),
       ]);
-      if (found?.succeeded && Array.isArray(found.data)) setScooters(found.data);
+      if (found?.succeeded) setScooters(found.data);
       if (zones === undefined) return;
-      // A body of another shape counts as a failure: the lists are drawn as they are.
-      const matches: unknown = zones.succeeded ? zones.data?.matches : undefined;
-      if (Array.isArray(matches)) setAreas(matches as ScooterArea[]);
+      // A body of another shape is a failed call: the lists are drawn as they are.
+      if (zones.succeeded) setAreas(zones.data.matches);
       else showErrorToast(toast, SOMETHING_WENT_WRONG);
     };
     void refresh();
@@ -81,7 +81,7 @@ export function useHomeMap() {
   }, [rideCount, ids, navigation]);
 
   const onPreviewScooter = useCallback(
-    (scooter: Scooter) => navigation.navigate(MainRoutes.Scan, { previewMode: true, scooter }),
+    (scooter: MapScooter) => navigation.navigate(MainRoutes.Scan, { previewMode: true, scooter }),
     [navigation],
   );
 

@@ -2,14 +2,14 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNotification } from '../../api/types';
+import type { AppNotification } from '../../api/answers';
 import { AppText } from '../common/AppText';
 import { borders, colors, spacing } from '../common/tokens';
 import { isolate } from '../common/bidi';
 import { parseDate } from '../../lib/dates';
 
 export interface NotificationsListItemProps {
-  item: Partial<AppNotification>;
+  item: AppNotification;
   index: number;
   rtl: boolean;
 }

@@ -25,12 +25,6 @@ export function supportChatUrl(phone: string): string {
   return `whatsapp://send?text=''&phone=${phone.replace(/\D/g, '')}`;
 }
 
-function locationOf(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object' || !('locationCdn' in data)) return undefined;
-  const { locationCdn } = data;
-  return typeof locationCdn === 'string' && locationCdn !== '' ? locationCdn : undefined;
-}
-
 export function useMenu() {
   const dispatch = useAppDispatch();
   const request = useRequest();
@@ -47,7 +41,7 @@ export function useMenu() {
     async (base64: string, mimeType: string): Promise<ApiResult> => {
       const current = latestProfile.current;
       const upload = await RideService.UploadFileAsync(base64, mimeType, pictureFileName(current));
-      const location = upload.succeeded ? locationOf(upload.data) : undefined;
+      const location = upload.succeeded ? upload.data.locationCdn : undefined;
       if (location === undefined) return upload;
       // Asked once before the profile points at it; the answer is not read, so a browser needs
       // no CORS headers from the picture host ("no-cors"), and only a request that cannot be

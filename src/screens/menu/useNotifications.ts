@@ -4,29 +4,17 @@
 import { useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { AppNotification } from '../../api/types';
+import type { AppNotification } from '../../api/answers';
 import { useRequest } from '../../core/useRequest';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The notifications of an answer; entries that are no record have nothing to show. */
-export function notificationsOf(data: unknown): Partial<AppNotification>[] | undefined {
-  const matches = isRecord(data) ? data.matches : undefined;
-  if (!Array.isArray(matches)) return undefined;
-  return matches.filter(isRecord);
-}
-
-export function useNotifications(): readonly Partial<AppNotification>[] {
+export function useNotifications(): readonly AppNotification[] {
   const request = useRequest();
-  const [notifications, setNotifications] = useState<readonly Partial<AppNotification>[]>([]);
+  const [notifications, setNotifications] = useState<readonly AppNotification[]>([]);
 
   useEffect(() => {
     const load = async () => {
       const result = await request(() => RideService.MyNotificationsAsync(), { overlay: true });
-      const list = result?.succeeded ? notificationsOf(result.data) : undefined;
-      if (list !== undefined) setNotifications(list);
+      if (result?.succeeded) setNotifications(result.data.matches);
     };
     void load();
   }, [request]);

@@ -5,7 +5,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Id, Ride } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { AppText } from '../common/AppText';
 import { colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { QrIcon } from '../common/icons/QrIcon';

@@ -18,7 +18,8 @@ import {
 import { jsonAnswer } from '../../../test/loopbackServer';
 import type { ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
-import type { Id, Ride } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '../../core/actions';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
 import { MainNavigator } from '../../app/MainNavigator';

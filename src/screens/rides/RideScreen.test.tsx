@@ -13,7 +13,8 @@ import {
 } from '../../../test/screenHarness';
 import type { ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
-import type { Id, Ride } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '../../core/actions';
 import { alerts } from '../../platform/alerts';
 import type { AlertRequest } from '../../platform/alerts/types';

@@ -3,7 +3,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import type { PastRide } from '../../api/types';
+import type { PastRide } from '../../api/answers';
 import { AppText } from '../common/AppText';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { CalendarIcon } from './CalendarIcon';

@@ -9,7 +9,8 @@ import {
   type RenderedScreen,
   type ScreenBackend,
 } from '../../../test/screenHarness';
-import type { Id, Scooter } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { Scooter } from '../../api/answers';
 import { setActiveRidesIds, setProfile } from '../../core/actions';
 import { MainNavigator } from '../../app/MainNavigator';
 
@@ -29,14 +30,13 @@ jest.mock('../../platform/alerts', () =>
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-const scooterWith = (charge: number | undefined): Scooter =>
-  ({
-    id: 41,
-    code: 'TRV001',
-    location: { latitude: 24.7201, longitude: 46.6801 },
-    condition: charge === undefined ? {} : { scooterCharge: charge },
-    rate: { perMinute: 0.5 },
-  }) as Scooter;
+const scooterWith = (charge: number | undefined): Scooter => ({
+  id: 41,
+  code: 'TRV001',
+  location: { latitude: 24.7201, longitude: 46.6801 },
+  condition: charge === undefined ? {} : { scooterCharge: charge },
+  rate: { perMinute: 0.5 },
+});
 
 interface ScanBackend extends ScreenBackend {
   /** The balance the status call reports; undefined leaves it out. */

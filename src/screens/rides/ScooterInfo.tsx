@@ -4,7 +4,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Scooter } from '../../api/types';
+import type { MapScooter } from '../../api/answers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { RefreshProfileAsync } from '../../core/sessionActions';
 import { AppText } from '../common/AppText';
@@ -29,7 +29,7 @@ export function canStartWith(balance: number | undefined, startDisabled: boolean
 }
 
 export interface ScooterInfoProps {
-  scooter: Scooter | undefined;
+  scooter: MapScooter | undefined;
   onStart: () => void;
   startDisabled: boolean;
   onUpdatePayments: () => void;

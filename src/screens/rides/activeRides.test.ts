@@ -1,4 +1,4 @@
-import type { Ride } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { ratingTarget, rideDuration } from './activeRides';
 
 describe('rideDuration', () => {

@@ -4,7 +4,7 @@
 
 import dayjs from 'dayjs';
 
-import type { Ride } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { FixedTexts, RideFixedTexts } from '../../content/fixedTexts';
 import { present } from '../../core/followedRides';
 import type { RideId } from '../../core/types';

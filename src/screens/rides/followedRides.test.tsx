@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import type { Factories } from '../../../test/mockFactories';
 import type { ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
-import type { Ride } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds } from '../../core/actions';
 import { configureStore, type AppStore } from '../../core/configureStore';
 import { followedRides } from '../../core/followedRides';

@@ -4,7 +4,7 @@
 import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { Ride } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
@@ -65,8 +65,7 @@ export function useActiveRides(ridesIds: readonly RideId[]) {
         setBusy(false);
         return;
       }
-      const answer = Array.isArray(result.data) ? result.data : [];
-      const outcome = dispatch(followedRides.polled(answer));
+      const outcome = dispatch(followedRides.polled(result.data));
       if (outcome.kind === 'allFailed') {
         finish(run, true);
         return;

@@ -63,8 +63,7 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
     }
     const check = await request(() => RideService.GetRides(latestIds.current));
     if (check === undefined) return;
-    const answer = check.succeeded && Array.isArray(check.data) ? check.data : undefined;
-    if (answer !== undefined && dispatch(followedRides.endChecked(answer))) {
+    if (check.succeeded && dispatch(followedRides.endChecked(check.data))) {
       await afterLastRide(openRating);
     }
     setBusy(false);

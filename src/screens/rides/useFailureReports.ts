@@ -3,7 +3,7 @@
 
 import { useCallback } from 'react';
 
-import type { Ride } from '../../api/types';
+import type { Ride } from '../../api/answers';
 import { useTimeouts } from '../../lib/hooks/useTimeouts';
 import { showErrorToast, useToast } from '../common/toasts';
 import { failedCodes, FAILURE_TOAST_MS, SCOOTER_FAILED } from './activeRides';

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { PastRide } from '../../api/types';
+import type { PastRide } from '../../api/answers';
 import { FixedTexts } from '../../content/fixedTexts';
 import { MainRoutes } from '../../core/routes';
 import { showErrorToast, useToast } from '../common/toasts';
@@ -14,20 +14,11 @@ import { useMainNavigation } from '../../core/useMainNavigation';
 import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';
 import { readFailure, readFailureText, type ReadFailure } from './readFailure';
-import { isRecord } from './rideTexts';
 
 /** One page: there is no paging. */
 export const RIDES_PAGE_SIZE = 20;
 
 const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
-
-/** The rides of an answer; undefined (no list at all) when it holds no list. */
-function ridesOf(data: unknown): PastRide[] | undefined {
-  const matches = isRecord(data) ? data.matches : undefined;
-  if (!Array.isArray(matches)) return undefined;
-  // An entry that is no record has nothing to show; the others keep their order.
-  return matches.filter(isRecord) as unknown as PastRide[];
-}
 
 export function useMyRides() {
   const request = useRequest();
@@ -53,7 +44,8 @@ export function useMyRides() {
       if (ask.pulled) setRefreshing(false);
       if (result === undefined) return;
       if (result.succeeded) {
-        const list = ridesOf(result.data);
+        // An answer without a list is no list at all.
+        const list = result.data.matches;
         setRides(list);
         setFailure(list === undefined ? 'refused' : undefined);
       } else {

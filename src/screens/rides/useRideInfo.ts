@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { Id, PastRide } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { RideInfo } from '../../api/answers';
 import { settings } from '../../config/settings';
 import { logger } from '../../lib/logger';
 import type { LatLng, MapRegion } from '../../platform/map/types';
@@ -13,7 +14,6 @@ import { urlOpener } from '../../platform/urlOpener';
 import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';
 import { readFailure, readFailureText, type ReadFailure } from './readFailure';
-import { isRecord } from './rideTexts';
 
 /** The span of the journey map, in degrees of latitude and of longitude. */
 export const JOURNEY_SPAN = 0.0009;
@@ -23,10 +23,6 @@ export function whatsAppUrl(phone: string): string {
   return `whatsapp://send?phone=+${phone.replace(/^\+/, '')}&text=''`;
 }
 
-function degrees(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 export interface Journey {
   region: MapRegion;
   /** The points that carry both coordinates, in the order travelled. */
@@ -34,12 +30,8 @@ export interface Journey {
 }
 
 /** The map of a journey with at least one point: centred on its first point. */
-function journeyOf(journey: unknown): Journey | undefined {
-  if (!Array.isArray(journey) || journey.length === 0) return undefined;
-  const points = journey.map((p: unknown) => ({
-    latitude: degrees(isRecord(p) ? p.latitude : undefined),
-    longitude: degrees(isRecord(p) ? p.longitude : undefined),
-  }));
+function journeyOf(points: RideInfo['journey']): Journey | undefined {
+  if (points === undefined || points.length === 0) return undefined;
   const first = points[0];
   const region: MapRegion = {
     latitude: first?.latitude ?? 0,
@@ -56,7 +48,7 @@ function journeyOf(journey: unknown): Journey | undefined {
 
 export function useRideInfo(rideId: Id | undefined) {
   const request = useRequest();
-  const [ride, setRide] = useState<PastRide | undefined>(undefined);
+  const [ride, setRide] = useState<RideInfo | undefined>(undefined);
   // The last answer was a failure or no record.
   const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
   const content = useContent();
@@ -77,7 +69,7 @@ export function useRideInfo(rideId: Id | undefined) {
       if (ask.pulled) setRefreshing(false);
       if (result === undefined) return;
       // A failure leaves the record as it was; with none, the screen says what went wrong.
-      if (result.succeeded && isRecord(result.data)) {
+      if (result.succeeded) {
         setRide(result.data);
         setFailure(undefined);
       } else {

@@ -6,9 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
-import { BAD } from '../../api/answerShape';
-import { rideId } from '../../api/answers';
-import type { Scooter } from '../../api/types';
+import type { MapScooter, StartRideResponse } from '../../api/answers';
 import type { AppThunk } from '../../core/configureStore';
 import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -39,20 +37,19 @@ export function refusalText(data: unknown): string {
   return typeof first === 'string' ? first : JSON.stringify(first);
 }
 
-/** The id of the ride a start answer carries, when it is one the rides screen can ask about. */
-export function startedRideId(result: ApiResult<{ id?: unknown } | null>): RideId | undefined {
-  if (!result.succeeded) return undefined;
-  const id = rideId(result.data?.id);
-  return id === BAD ? undefined : id;
+/** The id of the ride a start answer carries (the service lets through only one it can follow). */
+export function startedRideId(result: ApiResult<StartRideResponse>): RideId | undefined {
+  return result.succeeded ? result.data.id : undefined;
 }
 
 /**
  * Only a 4xx is the backend saying no. Anything else without a ride (no answer, a 5xx, a 2xx
- * that is no ride) may have started one that is now running and billing.
+ * that is no ride, which the service turns into a failure with its status) may have started one
+ * that is now running and billing.
  */
-export function startOutcomeUnknown(result: ApiResult<{ id?: unknown } | null>): boolean {
-  if (startedRideId(result) !== undefined) return false;
-  return result.succeeded || result.status < 400 || result.status >= 500;
+export function startOutcomeUnknown(result: ApiResult<StartRideResponse>): boolean {
+  if (result.succeeded) return false;
+  return result.status < 400 || result.status >= 500;
 }
 
 /** The running rides the backend reports, once a profile refresh has put them into the store. */
@@ -74,7 +71,7 @@ export function useScanAndStart() {
 
   const params = route.params;
   const [mode, setMode] = useState<ScanMode>(params?.previewMode ? 'preview' : 'scan');
-  const [scooter, setScooter] = useState<Scooter | undefined>(
+  const [scooter, setScooter] = useState<MapScooter | undefined>(
     params?.previewMode ? params.scooter : undefined,
   );
   const [manualCode, setManualCode] = useState('');
@@ -98,7 +95,7 @@ export function useScanAndStart() {
         overlay: true,
       });
       if (result === undefined) return;
-      if (result.succeeded && result.data !== undefined && result.data !== null) {
+      if (result.succeeded) {
         setScooter(result.data);
         setMode('start');
         setManualCode('');
@@ -110,7 +107,9 @@ export function useScanAndStart() {
   );
 
   const onStart = useCallback(async () => {
-    if (scooter === undefined) return;
+    // A previewed map scooter may lack an id; the preview offers no start.
+    const scooterId = scooter?.id;
+    if (scooter === undefined || scooterId === undefined) return;
     if ((scooter.condition?.scooterCharge ?? 0) < MIN_CHARGE) {
       setLowBatteryShown(true);
       return;
@@ -122,7 +121,7 @@ export function useScanAndStart() {
     // A ride the backend started is followed even if the rider has left the screen meanwhile.
     const result = await request(
       async () => {
-        const answer = await RideService.StartRideAsync(scooter.id, '');
+        const answer = await RideService.StartRideAsync(scooterId, '');
         if (startOutcomeUnknown(answer)) running = await dispatch(runningRidesAfterRefresh());
         return answer;
       },

@@ -52,7 +52,7 @@ export function useCodeSignIn(otpToken: string) {
         () => AccountsService.VerifyAsync(current.otpToken, code, token),
         { overlay: true, outlivesScreen: true },
       );
-      if (result?.succeeded && typeof result.data?.jwt === 'string') {
+      if (result?.succeeded) {
         const outcome = await dispatch(
           SetProfileAsync(result.data.jwt, result.data.refreshToken),
         ).catch(() => 'failed' as const);

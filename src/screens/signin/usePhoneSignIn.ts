@@ -57,9 +57,8 @@ export function usePhoneSignIn(navigation: SignInNavigation) {
       });
       // A request that ends after the screen has gone has nothing left to show or unlock.
       if (result === undefined) return;
-      const otpToken = result.succeeded ? result.data?.otpToken : undefined;
-      if (typeof otpToken === 'string' && otpToken !== '') {
-        navigation.navigate(SignInRoutes.otp, { mobile: number, otpToken });
+      if (result.succeeded) {
+        navigation.navigate(SignInRoutes.otp, { mobile: number, otpToken: result.data.otpToken });
       } else {
         setError(result.error ?? FixedTexts.somethingWentWrong);
       }

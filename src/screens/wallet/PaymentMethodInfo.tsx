@@ -3,7 +3,8 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import type { Id, PaymentMethod } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { PaymentMethod } from '../../api/answers';
 import { startAlignedText } from '../../platform/fieldDirection';
 import { AppText } from '../common/AppText';
 import { IconButton } from '../common/IconButton';

@@ -9,7 +9,7 @@ import {
   setUpScreenBackend,
   type ScreenBackend,
 } from '../../../test/screenHarness';
-import type { PaymentMethod } from '../../api/types';
+import type { PaymentMethod } from '../../api/answers';
 import { setProfile } from '../../core/actions';
 import { MainNavigator } from '../../app/MainNavigator';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';

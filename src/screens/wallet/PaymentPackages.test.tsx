@@ -8,7 +8,7 @@ import {
   setUpScreenBackend,
   type ScreenBackend,
 } from '../../../test/screenHarness';
-import type { Package } from '../../api/types';
+import type { Package } from '../../api/answers';
 import { setProfile } from '../../core/actions';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
 import { PaymentPackages } from './PaymentPackages';
@@ -99,6 +99,18 @@ describe('PaymentPackages', () => {
     ]);
     expect(store.getState().isLoading).toBe(false);
   });
+
+  it.each(['EN', 'AR'] as const)(
+    'leaves out a package that does not say what it credits (%s)',
+    async (language) => {
+      backend.packages = [200, [{ id: 4, price: 20, deactivated: false }, ...PACKAGES]];
+      renderPackages(language);
+      await screen.findByTestId('package-7');
+      expect(screen.queryByTestId('package-4')).toBeNull();
+      expect(screen.getAllByTestId(/^package-\d+$/)).toHaveLength(PACKAGES.length);
+      expect(screen.queryByText(/undefined/)).toBeNull();
+    },
+  );
 
   it('shows no tile and no message when the packages cannot be loaded', async () => {
     backend.packages = [500, { message: 'down' }];

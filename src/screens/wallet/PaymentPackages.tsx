@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import type { Package } from '../../api/types';
+import type { Package } from '../../api/answers';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { PressableArea } from '../common/PressableArea';

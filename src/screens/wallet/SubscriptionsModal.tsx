@@ -3,7 +3,7 @@
 
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { SubscriptionPackage } from '../../api/types';
+import type { SubscriptionPackage } from '../../api/answers';
 import { AppText } from '../common/AppText';
 import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
@@ -24,12 +24,16 @@ export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
       plan.type === 'Monthly' ? texts.monthly : plan.type === 'Weekly' ? texts.weekly : plan.type;
     const price = `${number(plan.price)} ${texts.sar}`;
     const credit = `${texts.get} ${number(plan.balanceValue)} ${texts.sar}`;
-    const minutes = `${number(plan.minutes)} ${plan.minutes === 1 ? texts.min : texts.mins}`;
+    // A plan may come without its minutes: the card then leaves that line out.
+    const minutes =
+      plan.minutes === undefined
+        ? undefined
+        : `${number(plan.minutes)} ${plan.minutes === 1 ? texts.min : texts.mins}`;
     return (
       <PressableArea
         key={plan.id}
         testID={`plan-${plan.id}`}
-        label={`${type}, ${price}, ${credit}, ${minutes}`}
+        label={[type, price, credit, minutes].filter((part) => part !== undefined).join(', ')}
         onPress={() => choose(plan)}
         style={styles.plan}
       >
@@ -40,7 +44,7 @@ export function SubscriptionsModal({ onClose }: { onClose: () => void }) {
           {price}
         </AppText>
         <AppText>{credit}</AppText>
-        <AppText color="textMuted">{minutes}</AppText>
+        {minutes === undefined ? null : <AppText color="textMuted">{minutes}</AppText>}
       </PressableArea>
     );
   };

@@ -1,4 +1,4 @@
-import type { Package } from '../../api/types';
+import type { Package } from '../../api/answers';
 import {
   canApply,
   NO_PROMO,

@@ -1,7 +1,7 @@
 // The packages dialog's rules without the dialog: the order of the tiles, the promo code's list
 // of prices, and the amount to pay for a package.
 
-import type { Package } from '../../api/types';
+import type { Package } from '../../api/answers';
 
 export interface AppliedPromo {
   /** Percent; 0 while no code is applied. */

@@ -79,9 +79,8 @@ export function usePaymentCheckout() {
         );
       });
       if (result === undefined) return;
-      const id = result.succeeded ? result.data?.checkoutId : undefined;
-      if (typeof id === 'string' && id !== '') {
-        setCheckoutId(id);
+      if (result.succeeded) {
+        setCheckoutId(result.data.checkoutId);
       } else {
         alerts.show({
           title: general.updateApp,

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { PaymentsService } from '../../api/PaymentsService';
-import type { Id, PaymentMethod } from '../../api/types';
+import type { Id } from '../../api/types';
+import type { PaymentMethod } from '../../api/answers';
 import { useAppSelector } from '../../core/hooks';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
 import { useRequest } from '../../core/useRequest';
@@ -18,18 +19,6 @@ export const METHODS_TEXTS = {
   removed: PaymentTexts.methodRemoved,
   failed: SOMETHING_WENT_WRONG,
 } as const;
-
-const isMethod = (value: unknown): value is PaymentMethod =>
-  typeof value === 'object' && value !== null && 'id' in value;
-
-/** The rider's methods of an answer; undefined when it holds no list. */
-function methodsOf(data: unknown): PaymentMethod[] | undefined {
-  const matches: unknown = isRecord(data) ? data.matches : undefined;
-  return Array.isArray(matches) ? matches.filter(isMethod) : undefined;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 export function usePaymentMethods() {
   const toast = useToast();
@@ -45,8 +34,7 @@ export function usePaymentMethods() {
       key: 'methods',
     });
     // A failed load keeps the list as it was.
-    const list = result?.succeeded ? methodsOf(result.data) : undefined;
-    if (list !== undefined) setMethods(list);
+    if (result?.succeeded) setMethods(result.data.matches);
   }, [request]);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { apiSuccess, type ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
-import type { Package, PromoCode } from '../../api/types';
+import type { Package } from '../../api/answers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
@@ -25,40 +25,23 @@ import { PackagesTexts } from '../../content/fixedTexts';
 /** Fixed English texts, shown in every language. */
 export const PACKAGES_TEXTS = PackagesTexts;
 
-function isPromo(value: unknown): value is PromoCode {
-  if (typeof value !== 'object' || value === null) return false;
-  const { code, discountPercentage, packagesIds } = value as Partial<PromoCode>;
-  return (
-    typeof code === 'string' &&
-    typeof discountPercentage === 'number' &&
-    Array.isArray(packagesIds) &&
-    packagesIds.every((id) => typeof id === 'number')
-  );
-}
-
-const isPackage = (value: unknown): value is Package =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Partial<Package>).id === 'number' &&
-  typeof (value as Partial<Package>).price === 'number';
-
 /**
  * Looks the typed code up and validates it as the backend knows it. Succeeds with the promo to
  * apply; a failure's `error` is the toast to show, none when the validation itself failed.
  */
 async function applyPromoCode(typed: string): Promise<ApiResult<AppliedPromo>> {
   const lookup = await RideService.GetPromoCodeAsync(typed);
-  const found: unknown = lookup.succeeded ? lookup.data : undefined;
-  if (!isPromo(found))
+  if (!lookup.succeeded)
     return { succeeded: false, status: lookup.status, error: PACKAGES_TEXTS.invalidCode };
+  const found = lookup.data;
   // The code as the backend knows it, not as it was typed.
   const check = await RideService.ValidatePromoCode(found.code);
   if (!check.succeeded) return { succeeded: false, status: check.status };
-  if (check.data?.valid !== true) {
+  if (check.data.valid !== true) {
     return {
       succeeded: false,
       status: check.status,
-      error: check.data?.reason ?? PACKAGES_TEXTS.invalidCode,
+      error: check.data.reason ?? PACKAGES_TEXTS.invalidCode,
     };
   }
   return apiSuccess(check.status, {
@@ -84,8 +67,7 @@ export function usePaymentPackages(onClose: () => void) {
   useEffect(() => {
     const refresh = async () => {
       const result = await request(() => RideService.SearchPackagesAsync(), { overlay: true });
-      const list: unknown = result?.succeeded ? result.data : undefined;
-      if (Array.isArray(list)) setPackages(sortByPrice(list.filter(isPackage)));
+      if (result?.succeeded) setPackages(sortByPrice(result.data));
     };
     void refresh();
   }, [request]);

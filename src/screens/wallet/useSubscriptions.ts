@@ -3,17 +3,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
-import type { SubscriptionPackage } from '../../api/types';
+import type { SubscriptionPackage } from '../../api/answers';
 import { useAppDispatch } from '../../core/hooks';
 import { useRequest } from '../../core/useRequest';
 import { UserPayment } from './paymentActions';
 import { useContent } from '../../core/useContent';
-
-const isPlan = (value: unknown): value is SubscriptionPackage =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Partial<SubscriptionPackage>).id === 'number' &&
-  typeof (value as Partial<SubscriptionPackage>).price === 'number';
 
 export function useSubscriptions(onClose: () => void) {
   const dispatch = useAppDispatch();
@@ -26,8 +20,7 @@ export function useSubscriptions(onClose: () => void) {
       const result = await request(() => RideService.SearchSubscriptionPackages(), {
         overlay: true,
       });
-      const list: unknown = result?.succeeded ? result.data : undefined;
-      if (Array.isArray(list)) setPlans(list.filter(isPlan));
+      if (result?.succeeded) setPlans(result.data);
     };
     void load();
   }, [request]);

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
-import type { Validation } from '../../api/types';
+import type { Validation } from '../../api/answers';
 import { useAppDispatch } from '../../core/hooks';
 import { RefreshProfileAsync, SetProfileAsync } from '../../core/sessionActions';
 import { logger } from '../../lib/logger';
@@ -20,16 +20,13 @@ import { useContent } from '../../core/useContent';
 /** A fixed English text, shown in every language. */
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
-/** The backend's word on the voucher, when the answer holds one; a bare reason is a refusal. */
+/** The backend's word on the voucher; a bare reason is a refusal. */
 function validationOf(
   result: ApiResult<Validation>,
 ): { valid: boolean; reason?: string } | undefined {
-  const data: unknown = result.succeeded ? result.data : undefined;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { valid, reason } = data as Validation;
-  const told = typeof reason === 'string' ? { reason } : {};
-  if (typeof valid === 'boolean') return { valid, ...told };
-  return typeof reason === 'string' ? { valid: false, reason } : undefined;
+  if (!result.succeeded) return undefined;
+  const { valid, reason } = result.data;
+  return { valid: valid ?? false, ...(reason === undefined ? {} : { reason }) };
 }
 
 async function storedAccessToken(): Promise<string | null> {
