@@ -71,7 +71,8 @@ void test('npm start serves the app at / and the API under /api/ on one origin',
     // Its build draws OpenStreetMap's tiles (answered here: these machines are offline), and
     // signing in to the home map breaks none of the page's security policy.
     const tiles: string[] = [];
-    await page.route('https://tile.openstreetmap.org/**', (route) => {
+    // On the context: once the app's service worker controls the page, the tiles are its requests.
+    await page.context().route('https://tile.openstreetmap.org/**', (route) => {
       tiles.push(route.request().url());
       return route.fulfill({ contentType: 'image/png', body: TILE });
     });
