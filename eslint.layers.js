@@ -108,18 +108,18 @@ const restrictedPaths = [
       },
       {
         target: ['./src/core', ...lowerLayers],
-        from: './src/app',
-        message: 'Only the app shell (src/app) is above everything: nothing below imports it.',
+        from: './src/shell',
+        message: 'Only the app shell (src/shell) is above everything: nothing below imports it.',
       },
       {
         target: appFiles('./src/screens'),
-        from: './src/app',
+        from: './src/shell',
         message: 'Screens reach the shell through the navigator and the shared dialogs of the kit.',
       },
       {
         target: appFiles('./src/core'),
         from: './src/screens',
-        message: 'src/core sits below the screens: the shell (src/app) puts them together.',
+        message: 'src/core sits below the screens: the shell (src/shell) puts them together.',
       },
       {
         target: appFiles('./src/screens/common'),

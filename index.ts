@@ -2,7 +2,7 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { loadStoredContent } from './src/content/contentTables';
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 import { offlineShell } from './src/platform/offlineShell';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';

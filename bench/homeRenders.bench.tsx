@@ -10,7 +10,7 @@ import { mapDraws, resetMapDraws } from '../test/fakeMap';
 import { jsonAnswer } from '../test/loopbackServer';
 import { renderWithApp, setUpScreenBackend, type ScreenBackend } from '../test/screenHarness';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../src/core/actions';
-import { MainNavigator } from '../src/app/MainNavigator';
+import { MainNavigator } from '../src/shell/MainNavigator';
 import type { Factories } from '../test/mockFactories';
 
 jest.mock('../src/platform/map', () =>

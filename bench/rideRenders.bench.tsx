@@ -13,7 +13,7 @@ import type { Factories } from '../test/mockFactories';
 import { RideService } from '../src/api/RideService';
 import type { Ride } from '../src/api/answers';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../src/core/actions';
-import { MainNavigator } from '../src/app/MainNavigator';
+import { MainNavigator } from '../src/shell/MainNavigator';
 import type * as Panel from '../src/screens/rides/BottomRideContainer';
 
 const mockCounts = { panel: 0 };

@@ -93,7 +93,7 @@ describe('import layers', () => {
     [
       'the api layer → the shell',
       'src/api/Fixture.ts',
-      "import { AppLoader } from '../app/AppLoader';",
+      "import { AppLoader } from '../shell/AppLoader';",
       PATHS,
     ],
     [
@@ -102,7 +102,7 @@ describe('import layers', () => {
       "import { SetProfileAsync } from '../core/sessionActions';",
       PATHS,
     ],
-    ['content → the shell', 'src/content/Fixture.ts', "import { App } from '../app/App';", PATHS],
+    ['content → the shell', 'src/content/Fixture.ts', "import { App } from '../shell/App';", PATHS],
     [
       'config → screens',
       'src/config/fixture.ts',
@@ -200,7 +200,7 @@ describe('import layers', () => {
     [
       'core → the shell',
       'src/core/fixture.ts',
-      "import { loadMainNavigator } from '../app/mainSide';",
+      "import { loadMainNavigator } from '../shell/mainSide';",
       PATHS,
     ],
     [
@@ -230,7 +230,7 @@ describe('import layers', () => {
     [
       'a feature → the shell',
       'src/screens/home/Fixture.tsx',
-      "import { MainNavigator } from '../../app/MainNavigator';",
+      "import { MainNavigator } from '../../shell/MainNavigator';",
       PATHS,
     ],
   ])('refuses %s', async (_case, file, source, rule) => {
@@ -242,14 +242,14 @@ describe('import layers', () => {
   it.each([
     ['src/content/Fixture.ts', "import type { AppAction } from '../core/types';"],
     ['src/api/Fixture.ts', "import { logger } from '../lib/logger';"],
-    ['src/app/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
-    ['src/app/fixture.ts', "import { HomeScreen } from '../screens/home/HomeScreen';"],
-    ['src/app/fixture.ts', "import { SetProfileAsync } from '../core/sessionActions';"],
+    ['src/shell/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
+    ['src/shell/fixture.ts', "import { HomeScreen } from '../screens/home/HomeScreen';"],
+    ['src/shell/fixture.ts', "import { SetProfileAsync } from '../core/sessionActions';"],
     ['src/screens/rides/Fixture.tsx', "import { useContent } from '../../core/useContent';"],
     ['src/screens/wallet/fixture.ts', "import { isSaudiFoundingDay } from '../../lib/dates';"],
     [
       'src/screens/home/HomeScreen.test.tsx',
-      "import { MainNavigator } from '../../app/MainNavigator';",
+      "import { MainNavigator } from '../../shell/MainNavigator';",
     ],
     ['server/fixture.ts', "import { ApiRoutes } from '../src/api/routes';"],
     ['src/core/fixture.test.ts', "import { fakes } from '../../test/fakes';"],

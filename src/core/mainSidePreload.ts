@@ -1,5 +1,5 @@
 // A sign-in screen may start fetching the signed-in side's chunk early (the rider is about to
-// sign in). The fetch itself is the app shell's (src/app/mainSide.ts), which hands it in here
+// sign in). The fetch itself is the app shell's (src/shell/mainSide.ts), which hands it in here
 // when it loads, so no screen imports the shell.
 
 let preload: () => void = () => undefined;

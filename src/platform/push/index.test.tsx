@@ -6,7 +6,7 @@ import { stub } from '../../../test/nativeMocks';
 import { setLogSink } from '../../lib/logger';
 
 // The entry point's other imports: the app itself and the splash screen stay out of this test.
-jest.mock('../../app/App', () => ({ App: () => null }));
+jest.mock('../../shell/App', () => ({ App: () => null }));
 jest.mock('../splash', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.splash(),
 );

@@ -1,6 +1,6 @@
 // Dialogs that one feature owns and another opens: the packages on the scan screen, the voucher
 // on the menu, the name on the home screen, the terms in that name dialog. The app shell hands
-// them in (src/app/MainNavigator.tsx), so no feature imports another's files.
+// them in (src/shell/MainNavigator.tsx), so no feature imports another's files.
 
 import { createContext, createElement, useContext, type ComponentType } from 'react';
 

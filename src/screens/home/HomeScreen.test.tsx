@@ -13,7 +13,7 @@ import {
 } from '../../../test/screenHarness';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../../core/actions';
 import { completePayment, setPaymentInfo } from '../wallet/paymentActions';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

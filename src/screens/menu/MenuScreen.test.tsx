@@ -14,7 +14,7 @@ import { setProfile } from '../../core/actions';
 import type { Profile } from '../../core/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { urlOpener } from '../../platform/urlOpener';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

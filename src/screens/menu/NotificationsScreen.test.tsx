@@ -10,7 +10,7 @@ import {
   type ScreenBackend,
 } from '../../../test/screenHarness';
 import { setProfile } from '../../core/actions';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

@@ -4,7 +4,7 @@ import type { Factories } from '../../../test/mockFactories';
 import { renderWithApp, setUpScreenBackend, type ScreenBackend } from '../../../test/screenHarness';
 import { setProfile } from '../../core/actions';
 import { urlOpener } from '../../platform/urlOpener';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

@@ -14,7 +14,7 @@ import {
 import { settings } from '../../config/settings';
 import { setProfile } from '../../core/actions';
 import { urlOpener } from '../../platform/urlOpener';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

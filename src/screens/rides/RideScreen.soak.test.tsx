@@ -22,7 +22,7 @@ import type { Id } from '../../api/types';
 import type { Ride } from '../../api/answers';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '../../core/actions';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

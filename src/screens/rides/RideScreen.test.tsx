@@ -19,7 +19,7 @@ import { setActiveRidesIds, setFailedAndCancelledRidesIds, setProfile } from '..
 import { alerts } from '../../platform/alerts';
 import type { AlertRequest } from '../../platform/alerts/types';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

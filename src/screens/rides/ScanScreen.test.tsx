@@ -12,7 +12,7 @@ import {
 import type { Id } from '../../api/types';
 import type { Scooter } from '../../api/answers';
 import { setActiveRidesIds, setProfile } from '../../core/actions';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),

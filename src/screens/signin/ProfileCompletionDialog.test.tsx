@@ -11,7 +11,7 @@ import {
 } from '../../../test/screenHarness';
 import { setProfile } from '../../core/actions';
 import type { Profile } from '../../core/types';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 import { needsName } from './useProfileCompletion';
 
 import type { Factories } from '../../../test/mockFactories';

@@ -11,7 +11,7 @@ import {
 } from '../../../test/screenHarness';
 import type { PaymentMethod } from '../../api/answers';
 import { setProfile } from '../../core/actions';
-import { MainNavigator } from '../../app/MainNavigator';
+import { MainNavigator } from '../../shell/MainNavigator';
 import { ToastServiceContext, type ToastRequest, type ToastService } from '../common/toasts';
 import { expiryText } from './PaymentMethodInfo';
 import { brandIcon } from './paymentIcons';
