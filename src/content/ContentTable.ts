@@ -151,6 +151,8 @@ export interface ContentTable {
     waitingMessage: string;
     /** The button of the screen shown after a render error. */
     restartApp: string;
+    /** Said when the backend has not answered for two minutes of retries. */
+    noConnection: string;
   };
   socialMediaScreen: {
     twitter: string;

@@ -152,6 +152,7 @@ export const ar: ContentTable = {
     failedMessage: 'هذا السكوتر خارج الخدمة، يرجى تجربة سكوتر آخر',
     waitingMessage: 'الرجاء الانتظار بينما نقوم بمعالجة طلبك. قد يستغرق هذا بعض الوقت',
     restartApp: 'إعادة تشغيل التطبيق',
+    noConnection: 'تعذّر الوصول إلى الخدمة. تحقق من اتصالك وحاول مرة أخرى.',
   },
   socialMediaScreen: {
     twitter: 'تابعنا على تويتر @daveruzodode',

@@ -153,6 +153,7 @@ export const en: ContentTable = {
     failedMessage: 'This scooter is out of service, please try another one',
     waitingMessage: 'Please wait while we process your request. This may take a moment',
     restartApp: 'Restart the app',
+    noConnection: "Couldn't reach the service. Check your connection and try again.",
   },
   socialMediaScreen: {
     twitter: 'follow us on twitter @daveruzodode',

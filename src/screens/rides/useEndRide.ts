@@ -4,9 +4,12 @@
 import { useCallback } from 'react';
 
 import { RideService } from '../../api/RideService';
-import { followedRides } from '../../core/followedRides';
+import type { Ride } from '../../api/types';
+import { followedRides, isOver } from '../../core/followedRides';
+import { effectUnknown, untilKnown } from '../../core/untilKnown';
 import { useAppDispatch } from '../../core/hooks';
 import type { RideId } from '../../core/types';
+import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useNonReactiveCallback } from '../../lib/hooks/useNonReactiveCallback';
 import { logger } from '../../lib/logger';
@@ -21,7 +24,14 @@ import { useContent } from '../../core/useContent';
 
 export interface EndRideHost {
   setBusy: (busy: boolean) => void;
-  openRating: () => void;
+  /** Offers the rating for `ended`, the rides the backend says are over. */
+  openRating: (ended: readonly Ride[]) => void;
+}
+
+/** The rides of a readable GetRides answer; undefined when none came. */
+async function readRides(ids: readonly RideId[]): Promise<Ride[] | undefined> {
+  const result = await RideService.GetRides(ids);
+  return result.succeeded && Array.isArray(result.data) ? result.data : undefined;
 }
 
 /** The store prompt once per installation; later group ends go straight to the rating. */
@@ -44,28 +54,56 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
   const toast = useToast();
   const request = useRequest();
   const texts = useContent().rides;
+  const noConnection = useContent().general.noConnection;
+  const isMounted = useIsMounted();
   const latestIds = useLatest(ridesIds);
+
+  /**
+   * An end whose answer was lost may have happened: the rides are asked for with back-off until
+   * the backend says whether this one is over. The followed rides need the answer, so it is
+   * asked even after the screen has gone (for two minutes at most).
+   */
+  const resolveEnd = async (id: RideId): Promise<Ride[] | 'notEnded' | 'unreachable'> => {
+    const known = await untilKnown(() => readRides(latestIds.current));
+    if (!known.known) return 'unreachable';
+    const ride = known.value.find((r) => r.id === id);
+    if (ride === undefined || !isOver(ride)) return 'notEnded';
+    dispatch(followedRides.ended(id));
+    return known.value;
+  };
 
   const onEnd = useNonReactiveCallback(async (id: RideId) => {
     setBusy(true);
     // An end the backend has done leaves the running rides even if the screen has gone by the
     // time it answers (the poll stopped, the rider sent home); the rest is the screen's own.
-    const ended = await request(async () => {
-      const answer = await RideService.EndRide(id);
-      if (answer.succeeded) dispatch(followedRides.ended(id));
-      return answer;
-    });
+    const ended = await request(() => RideService.EndRide(id), { outlivesScreen: true });
     if (ended === undefined) return;
-    if (!ended.succeeded) {
-      showErrorToast(toast, firstException(ended.data) ?? END_FAILED);
+    let answer: Ride[] | undefined;
+    if (ended.succeeded) {
+      dispatch(followedRides.ended(id));
+    } else if (!effectUnknown(ended)) {
+      if (isMounted()) showErrorToast(toast, firstException(ended.data) ?? END_FAILED);
       setBusy(false);
       return;
+    } else {
+      const resolved = await resolveEnd(id);
+      if (!isMounted()) return;
+      if (typeof resolved === 'string') {
+        showErrorToast(toast, resolved === 'unreachable' ? noConnection : END_FAILED);
+        setBusy(false);
+        return;
+      }
+      answer = resolved;
     }
-    const check = await request(() => RideService.GetRides(latestIds.current));
-    if (check === undefined) return;
-    const answer = check.succeeded && Array.isArray(check.data) ? check.data : undefined;
+    if (!isMounted()) return;
+    if (answer === undefined) {
+      const check = await request(() => RideService.GetRides(latestIds.current));
+      if (check === undefined) return;
+      answer = check.succeeded && Array.isArray(check.data) ? check.data : undefined;
+    }
     if (answer !== undefined && dispatch(followedRides.endChecked(answer))) {
-      await afterLastRide(openRating);
+      const over = answer;
+      await afterLastRide(() => openRating(over));
     }
     setBusy(false);
   });
