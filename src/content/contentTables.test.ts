@@ -17,8 +17,8 @@ describe('content tables', () => {
   // The screen-reader names sit apart from the 143 texts that the screens show.
   const shown = (all: [string, string][]) => all.filter(([k]) => !k.startsWith('labels.'));
 
-  it('hold the same 143 shown keys, and the same labels, in both languages', () => {
-    expect(shown(enLeaves)).toHaveLength(143);
+  it('hold the same 144 shown keys, and the same labels, in both languages', () => {
+    expect(shown(enLeaves)).toHaveLength(144);
     expect(arLeaves.map(([k]) => k)).toEqual(enLeaves.map(([k]) => k));
   });
 

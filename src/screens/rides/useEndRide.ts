@@ -6,10 +6,9 @@ import { useCallback } from 'react';
 import { RideService } from '../../api/RideService';
 import type { Ride } from '../../api/types';
 import { followedRides, isOver } from '../../core/followedRides';
-import { effectUnknown, untilKnown } from '../../core/untilKnown';
+import { effectUnknown, untilKnown, useLifeSignal } from '../../core/untilKnown';
 import { useAppDispatch } from '../../core/hooks';
 import type { RideId } from '../../core/types';
-import { useIsMounted } from '../../lib/hooks/useIsMounted';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { useNonReactiveCallback } from '../../lib/hooks/useNonReactiveCallback';
 import { logger } from '../../lib/logger';
@@ -55,7 +54,7 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
   const request = useRequest();
   const texts = useContent().rides;
   const noConnection = useContent().general.noConnection;
-  const isMounted = useIsMounted();
+  const life = useLifeSignal();
   const latestIds = useLatest(ridesIds);
 
   /**
@@ -73,6 +72,9 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
   };
 
   const onEnd = useNonReactiveCallback(async (id: RideId) => {
+    // Aborted once the screen has gone: what is left then is the followed rides' own.
+    const screen = life();
+    const isMounted = () => !screen.aborted;
     setBusy(true);
     // An end the backend has done leaves the running rides even if the screen has gone by the
     // time it answers (the poll stopped, the rider sent home); the rest is the screen's own.
