@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { APIResponse, Page, Route } from 'playwright-core';
-import { closePopup, signIn, visible, type Language } from './flows';
+import { SIGN_IN_TEXTS, closePopup, signIn, visible, type Language } from './flows';
 import { startApp, type AppSession } from './harness';
 
 const MOBILE = '966501234567';
@@ -330,6 +330,50 @@ for (const language of ['EN', 'AR'] as const) {
       // The app's rider is the backend's: the menu shows the seeded name.
       await page.getByTestId('header-menu').locator('visible=true').click();
       await visible(page, 'Sara Ali').first().waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  void test(`two minutes without a status after an accepted code: the no-connection text, then the same code signs in, in ${language}`, async () => {
+    const app = await startApp({ open: false, storage: storageFor(language) });
+    try {
+      const { page } = app;
+      app.server.state.seedRider(MOBILE, { name: 'Sara Ali', balance: 50 });
+      // The page's own clock, so that two minutes of back-off pass in seconds.
+      await page.clock.install();
+      const net = await network(page);
+      net.faults.failStatus = Number.POSITIVE_INFINITY;
+      await page.goto(app.server.url);
+      const t = SIGN_IN_TEXTS[language];
+      await page.getByLabel(t.mobile).fill('0501234567');
+      await page.getByRole('button', { name: t.next }).click();
+      const code = page.getByLabel(t.code);
+      await code.waitFor();
+      const otp = app.server.state.lastOtpFor(MOBILE) ?? '';
+      await code.fill(otp);
+      const unreachable = visible(page, NO_CONNECTION[language]);
+      for (let i = 0; i < 200 && (await unreachable.count()) === 0; i += 1) {
+        await page.waitForTimeout(50);
+        await page.clock.runFor(1000);
+      }
+      await unreachable.waitFor();
+      assert.equal(await page.getByTestId('loading-overlay').locator('visible=true').count(), 0);
+      const verified = net.seen.filter((s) => s.endsWith('/accounts/signInV2')).length;
+
+      // The connection is back; the rider types the same code again.
+      net.faults.failStatus = 0;
+      await code.fill('');
+      await code.fill(otp);
+      for (let i = 0; i < 40 && !(await page.getByTestId('home-screen').isVisible()); i += 1) {
+        await page.waitForTimeout(50);
+        await page.clock.runFor(500);
+      }
+      await page.getByTestId('home-screen').waitFor();
+      await never(page, TEXTS[language].invalidCode);
+      // The accepted code was not sent again: its tokens were kept.
+      assert.equal(net.seen.filter((s) => s.endsWith('/accounts/signInV2')).length, verified);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

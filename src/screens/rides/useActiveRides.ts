@@ -15,7 +15,13 @@ import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../../core/useMainNavigation';
 import { useRequest } from '../../core/useRequest';
 import type { RideId } from '../../core/types';
-import { ALL_FAILED, POLL_FAILED, POLL_INTERVAL_MS, ratingTarget, type RatingTarget } from './activeRides';
+import {
+  ALL_FAILED,
+  POLL_FAILED,
+  POLL_INTERVAL_MS,
+  ratingTarget,
+  type RatingTarget,
+} from './activeRides';
 import { useFailureReports } from './useFailureReports';
 
 export function useActiveRides(ridesIds: readonly RideId[]) {

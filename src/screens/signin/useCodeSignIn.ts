@@ -61,12 +61,15 @@ export function useCodeSignIn(otpToken: string) {
       const signal = life();
       const known = await dispatch(
         withOverlay(() =>
-          untilKnown(async () => {
-            const outcome = await dispatch(SetProfileAsync(jwt, refreshToken)).catch(
-              () => 'failed' as const,
-            );
-            return outcome === 'failed' ? undefined : outcome;
-          }, { signal }),
+          untilKnown(
+            async () => {
+              const outcome = await dispatch(SetProfileAsync(jwt, refreshToken)).catch(
+                () => 'failed' as const,
+              );
+              return outcome === 'failed' ? undefined : outcome;
+            },
+            { signal },
+          ),
         ),
       );
       // 'signedIn' swaps the navigator; 'refused' is signing out already.

@@ -46,7 +46,7 @@ const backend = setUpScreenBackend<CheckoutBackend>(
         jsonAnswer(answer[0], answer[1])(request, res, req);
         return;
       }
-    if (b.statusFailures > 0) {
+      if (b.statusFailures > 0) {
         b.statusFailures -= 1;
         jsonAnswer(500, { message: 'down' })(request, res, req);
         return;

@@ -57,10 +57,7 @@ export function usePaymentCheckout() {
   const texts = useContent().payment;
   const general = useContent().general;
   const noConnection = general.noConnection;
-  const unreachable = useCallback(
-    () => showErrorToast(toast, noConnection),
-    [toast, noConnection],
-  );
+  const unreachable = useCallback(() => showErrorToast(toast, noConnection), [toast, noConnection]);
   const [checkoutId, setCheckoutId] = useState<string | undefined>(undefined);
   const [webView, setWebView] = useState(false);
   const [page, setPage] = useState<CheckoutPageName | ''>('');
