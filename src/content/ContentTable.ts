@@ -151,7 +151,7 @@ export interface ContentTable {
     waitingMessage: string;
     /** The button of the screen shown after a render error. */
     restartApp: string;
-    /** A list or record that could not be read because no answer came. */
+    /** No answer came: a list or record could not be read, or two minutes of retries went by. */
     noConnection: string;
   };
   socialMediaScreen: {

@@ -247,7 +247,10 @@ const cases: Case[] = [
         }
         check(typeof failedCodes(outcome.newlyFailed) === 'string', 'codes');
         const target = ratingTarget(outcome.shown);
-        check(target.id === '' || isIdentifier(target.id), 'a rating target that is no id');
+        check(
+          target === undefined || (target.id !== '' && isIdentifier(target.id)),
+          'a rating target that is no id',
+        );
       }
     },
   },

@@ -231,6 +231,42 @@ describe('SetProfileAsync', () => {
   });
 });
 
+describe('RefreshProfileAsync', () => {
+  it.each<[string, Answer, SessionModule.ProfileRefresh]>([
+    ['a 200 with a user', [200, { user: USER }], 'refreshed'],
+    ['a 500', [500, { message: 'down' }], 'failed'],
+    ['a 502 without body', [502], 'failed'],
+    ['a 200 without user', [200, {}], 'failed'],
+    ['a 404', [404, { message: 'gone' }], 'refused'],
+  ])('tells its caller how it ended, showing nothing: %s is %p', async (_name, status, outcome) => {
+    await signIn();
+    const before = state().profile;
+    answer({ [STATUS]: status });
+    await expect(app.store.dispatch(app.session.RefreshProfileAsync())).resolves.toBe(outcome);
+    if (outcome !== 'refreshed') expect(state().profile).toBe(before);
+  });
+
+  it('asks again until the status answers, when asked to', async () => {
+    await signIn();
+    let failures = 2;
+    server.respond((request, res) => {
+      if (request.path !== STATUS) return void res.writeHead(404).end();
+      const failing = failures > 0;
+      failures -= 1;
+      res
+        .writeHead(failing ? 503 : 200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify(failing ? {} : { user: { ...USER, currentBalance: 40 } }));
+    });
+    const asked = requestsTo(STATUS).length;
+    await expect(app.store.dispatch(app.session.RefreshProfileUntilKnown())).resolves.toEqual({
+      known: true,
+      value: 'refreshed',
+    });
+    expect(requestsTo(STATUS).length - asked).toBe(3);
+    expect(state().profile?.currentBalance).toBe(40);
+  });
+});
+
 describe('LogoutAsync', () => {
   it('forgets the sign-in, keeps the language and general topics, and restarts', async () => {
     await signIn();

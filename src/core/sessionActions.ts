@@ -12,6 +12,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { logout, setProfile } from './actions';
 import { followedRides } from './followedRides';
 import { withOverlay } from './overlay';
+import { effectUnknown, untilKnown, type Known, type UntilKnownOptions } from './untilKnown';
 import type { AppThunk } from './configureStore';
 import { logger } from '../lib/logger';
 import { StorageKeys } from '../lib/StorageKeys';
@@ -46,13 +47,31 @@ function profileOf(user: StatusRecord['user'], withBalance: boolean): Profile {
     : { id, name, mobile, email, profilePictureUrl };
 }
 
-export const RefreshProfileAsync = (): AppThunk => async (dispatch) => {
+/**
+ * How a profile refresh ended: the state holds the backend's word, the backend refused the call
+ * (a 4xx: nothing to ask again), or no answer came (no connection, a 5xx, a broken answer).
+ * No message is shown here; the caller decides.
+ */
+export type ProfileRefresh = 'refreshed' | 'refused' | 'failed';
+
+export const RefreshProfileAsync = (): AppThunk<Promise<ProfileRefresh>> => async (dispatch) => {
   AccountsService.refreshApiClient();
-  const status = statusRecord(await RideService.GetMyStatusAsync());
-  if (!status) return;
+  const result = await RideService.GetMyStatusAsync();
+  const status = statusRecord(result);
+  if (!status) return effectUnknown(result) || result.succeeded ? 'failed' : 'refused';
   dispatch(setProfile(profileOf(status.user, true)));
   dispatch(followedRides.statusLoaded(status.activeRidesIds));
+  return 'refreshed';
 };
+
+/** Refreshes the profile, asking again with back-off until the backend answers. */
+export const RefreshProfileUntilKnown =
+  (options: UntilKnownOptions = {}): AppThunk<Promise<Known<'refreshed' | 'refused'>>> =>
+  (dispatch) =>
+    untilKnown(async () => {
+      const outcome = await dispatch(RefreshProfileAsync());
+      return outcome === 'failed' ? undefined : outcome;
+    }, options);
 
 export const LogoutAsync = (): AppThunk => async (dispatch) => {
   await dispatch(

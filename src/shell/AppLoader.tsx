@@ -19,10 +19,11 @@ import { logger } from '../lib/logger';
 import { SetProfileAsync } from '../core/sessionActions';
 import { StartupScreen } from './StartupScreen';
 import { StorageKeys } from '../lib/StorageKeys';
+import { FIRST_RETRY_MS, LONGEST_RETRY_MS, retryDelay } from '../core/untilKnown';
 
 /** A status call that fails for want of a network is tried again, later and later. */
-export const RESTORE_FIRST_RETRY_MS = 1000;
-export const RESTORE_LONGEST_RETRY_MS = 30_000;
+export const RESTORE_FIRST_RETRY_MS = FIRST_RETRY_MS;
+export const RESTORE_LONGEST_RETRY_MS = LONGEST_RETRY_MS;
 
 /**
  * 'reading': the stored sign-in is not known yet; 'restoring': a token is stored and its profile
@@ -65,8 +66,8 @@ function useStoredSignIn(dispatch: AppDispatch): StartPhase {
         setPhase('signedOut');
         return;
       }
-      const wait = Math.min(RESTORE_FIRST_RETRY_MS * 2 ** attempt, RESTORE_LONGEST_RETRY_MS);
-      retry = setTimeout(() => void restore(token, attempt + 1), wait);
+      // Without a bound: a signed-in rider is never shown the sign-in form.
+      retry = setTimeout(() => void restore(token, attempt + 1), retryDelay(attempt));
     };
 
     SetBaseUrl(EndpointConfig.baseUrl);

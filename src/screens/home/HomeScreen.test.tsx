@@ -11,6 +11,7 @@ import {
   type RenderedScreen,
   type ScreenBackend,
 } from '../../../test/screenHarness';
+import type { Id } from '../../api/types';
 import { SetIsLoading, setActiveRidesIds, setProfile } from '../../core/actions';
 import { completePayment, setPaymentInfo } from '../wallet/paymentActions';
 import { MainNavigator } from '../../shell/MainNavigator';
@@ -211,6 +212,27 @@ describe('HomeScreen', () => {
     });
     expect(screen.getByRole('button', { name: 'Scan scooter to start' })).toBeOnTheScreen();
   });
+  it.each<[string, Id[], Id[] | undefined]>([
+    ['all of them ended meanwhile', [], undefined],
+    ['one of them ended meanwhile', [12], [12]],
+  ])(
+    'opens, a second after the change, only the rides still running then: %s',
+    async (_case, left, opened) => {
+      const rendered = renderHome({ rides: [11, 12] });
+      // An end whose answer came after its screen had gone takes the ride out of the list.
+      act(() => {
+        rendered.store.dispatch(setActiveRidesIds(left));
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      if (opened === undefined) expect(currentRoute(rendered)?.name).toBe('HomeScreen');
+      else
+        expect(currentRoute(rendered)).toMatchObject({
+          name: 'RideScreen',
+          params: { ridesIds: opened },
+        });
+    },
+  );
+
   it('keeps the announcement back while the checkout is open', async () => {
     backend.popups = [
       {

@@ -71,14 +71,19 @@ export function useHomeMap() {
   }, [latitude, longitude, request, toast]);
 
   // Running rides: their screen opens a second after the screen appears, or after the number of
-  // rides changed. The wait is never cancelled.
+  // rides changed. The wait is never cancelled, but it opens the rides still running when it
+  // ends: a ride ended meanwhile (an answer that came after its screen had gone) is not
+  // followed again, and with none left nothing opens.
   const ids = useLatest(activeRidesIds);
   const rideCount = activeRidesIds.length;
+  const openRunning = useCallback(() => {
+    const running = [...ids.current];
+    if (running.length > 0) navigation.navigate(MainRoutes.Ride, { ridesIds: running });
+  }, [ids, navigation]);
   useEffect(() => {
     if (rideCount === 0) return;
-    const seen = [...ids.current];
-    setTimeout(() => navigation.navigate(MainRoutes.Ride, { ridesIds: seen }), RIDE_DELAY_MS);
-  }, [rideCount, ids, navigation]);
+    setTimeout(openRunning, RIDE_DELAY_MS);
+  }, [rideCount, openRunning]);
 
   const onPreviewScooter = useCallback(
     (scooter: MapScooter) => navigation.navigate(MainRoutes.Scan, { previewMode: true, scooter }),
@@ -86,9 +91,8 @@ export function useHomeMap() {
   );
 
   const goToRides = useCallback(() => {
-    const seen = [...ids.current];
-    setTimeout(() => navigation.navigate(MainRoutes.Ride, { ridesIds: seen }), RIDE_DELAY_MS);
-  }, [ids, navigation]);
+    setTimeout(openRunning, RIDE_DELAY_MS);
+  }, [openRunning]);
 
   const scan = useCallback(() => navigation.navigate(MainRoutes.Scan), [navigation]);
   const closePopup = useCallback(() => setPopup(undefined), []);

@@ -208,7 +208,8 @@ describe('RideScreen polling', () => {
   });
 
   it.each<[string, Ride[], string | undefined, boolean]>([
-    ['no rides at all', [], undefined, true],
+    // No ride known to rate: home, rather than a rating that could not be sent.
+    ['no rides at all', [], undefined, false],
     ['every ride finished', [ride(1, 'TRV001', { finishedOn: 'x' })], undefined, true],
     [
       'some finished, the rest failed',
@@ -411,6 +412,99 @@ describe('RideScreen controls', () => {
     await renderRides([1]);
     const handler = add.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
     expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
+  });
+});
+
+describe('RideScreen after an end of unknown outcome', () => {
+  const lost: ApiResult = { succeeded: false, status: 0 };
+  const rated = () =>
+    backend.server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.json]);
+
+  it('asks the rides again after a lost end and a failed check, and rates the ride that ended', async () => {
+    fakes.storage.data.set('isFirstRide', 'true');
+    endRide.mockResolvedValue(lost);
+    answers = [ok([ride(1, 'TRV001')]), failed, ok([ride(1, 'TRV001', { finishedOn: 'x' })])];
+    const app = await renderRides([1]);
+    await poll();
+    await act(async () => lastAlertAfterPress('TRV001')?.buttons[0]?.onPress?.());
+    // The check failed: nothing is told yet, the button waits.
+    expect(errorTexts()).toEqual([]);
+    expect(endButton('TRV001')).toBeDisabled();
+    await advance(1000);
+    expect(app.store.getState().activeRidesIds).toEqual([]);
+    expect(errorTexts()).toEqual([]);
+    expect(screen.getByTestId('rate-modal')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Smooth');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await advance(0);
+    expect(rated()).toEqual([['rides/1/SubmitRate', { rate: 0, comment: 'Smooth' }]]);
+    expect(errorTexts()).toEqual([]);
+  });
+
+  it('keeps the ride and says the end failed when the rides say it still runs', async () => {
+    endRide.mockResolvedValue({ succeeded: false, status: 502 });
+    answers = [ok([ride(1, 'TRV001')])];
+    const app = await renderRides([1]);
+    await poll();
+    await act(async () => lastAlertAfterPress('TRV001')?.buttons[0]?.onPress?.());
+    expect(errorTexts()).toEqual(['Something Went Wrong']);
+    expect(app.store.getState().activeRidesIds).toEqual([1]);
+  });
+
+  it('rates the ride the first poll finds finished, though it was never shown', async () => {
+    answers = [ok([ride(4, 'TRV004', { finishedOn: 'x' })])];
+    await renderRides([4]);
+    await poll();
+    expect(screen.getByTestId('rate-modal')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Fine');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await advance(0);
+    expect(rated()).toEqual([['rides/4/SubmitRate', { rate: 0, comment: 'Fine' }]]);
+    expect(errorTexts()).toEqual([]);
+  });
+
+  it('takes an ended ride out of the list when its answer comes after the screen has gone, and opens no second rating', async () => {
+    fakes.storage.data.set('isFirstRide', 'true');
+    let answerEnd: (result: ApiResult) => void = () => undefined;
+    endRide.mockImplementationOnce(
+      () => new Promise<ApiResult>((resolve) => (answerEnd = resolve)),
+    );
+    answers = [ok([ride(1, 'TRV001'), ride(2, 'TRV002')]), failed, ok([ride(2, 'TRV002')])];
+    // From the map, as in the app: the map stays below the rides screen.
+    const app = renderWithApp(
+      <ToastServiceContext.Provider value={toastService}>
+        <MainNavigator />
+      </ToastServiceContext.Provider>,
+      {
+        actions: [
+          setProfile({ id: 7, name: 'Sara', currentBalance: 20 }),
+          setActiveRidesIds([1, 2]),
+        ],
+      },
+    );
+    await advance(1000);
+    expect(currentRoute(app)).toBe('RideScreen');
+    await poll();
+    await act(async () => lastAlertAfterPress('TRV001')?.buttons[0]?.onPress?.());
+    // A poll fails while the end is under way: the rider is sent home.
+    await poll();
+    expect(currentRoute(app)).toBe('HomeScreen');
+    await act(async () => answerEnd({ succeeded: true, status: 200, data: undefined }));
+    expect(app.store.getState().activeRidesIds).toEqual([2]);
+    // The map opens the ride still running, and only that one.
+    await advance(1000);
+    expect(app.navigation.getCurrentRoute()).toMatchObject({
+      name: 'RideScreen',
+      params: { ridesIds: [2] },
+    });
+    answers = [ok([ride(2, 'TRV002', { finishedOn: 'x' })])];
+    await poll();
+    expect(screen.getByTestId('rate-modal')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('rate-close')));
+    await advance(5000);
+    expect(currentRoute(app)).toBe('HomeScreen');
+    expect(screen.queryByTestId('rate-modal')).not.toBeOnTheScreen();
+    expect(getRides.mock.calls.filter(([ids]) => (ids as Id[]).includes(1))).toHaveLength(2);
   });
 });
 

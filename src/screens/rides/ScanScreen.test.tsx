@@ -13,6 +13,9 @@ import type { Id } from '../../api/types';
 import type { Scooter } from '../../api/answers';
 import { setActiveRidesIds, setProfile } from '../../core/actions';
 import { MainNavigator } from '../../shell/MainNavigator';
+import { RefreshProfileAsync } from '../../core/sessionActions';
+import { GIVE_UP_AFTER_MS } from '../../core/untilKnown';
+import { passTime } from '../../../test/passTime';
 
 jest.mock('../../platform/map', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.map(),
@@ -45,12 +48,21 @@ interface ScanBackend extends ScreenBackend {
   start: Responder;
   /** The running rides the status call reports; undefined leaves them out. */
   running: number[] | undefined;
+  /** How many status calls fail with a 500 before it answers. */
+  statusFailures: number;
 }
 
 const backend = setUpScreenBackend<ScanBackend>(
-  { balance: 0, scooter: scooterWith(80), start: jsonAnswer(200, {}), running: undefined },
+  {
+    balance: 0,
+    scooter: scooterWith(80),
+    start: jsonAnswer(200, {}),
+    running: undefined,
+    statusFailures: 0,
+  },
   (b) => {
     b.balance = 50;
+    b.statusFailures = 0;
     b.running = undefined;
     b.scooter = scooterWith(80);
     b.start = jsonAnswer(200, { id: 903 });
@@ -58,6 +70,10 @@ const backend = setUpScreenBackend<ScanBackend>(
       const answer = (status: number, body: unknown) => jsonAnswer(status, body)(request, res, req);
       switch (request.path) {
         case 'Accounts/StatusV2':
+          if (b.statusFailures > 0) {
+            b.statusFailures -= 1;
+            return answer(500, { message: 'down' });
+          }
           return answer(200, {
             user: { id: 7, name: 'Sara', currentBalance: b.balance },
             ...(b.running === undefined ? {} : { activeRidesIds: b.running }),
@@ -297,6 +313,62 @@ describe('ScanScreen', () => {
       expect(rendered.navigation.getCurrentRoute()?.name).toBe('ScanScreen');
       expect(rendered.store.getState().activeRidesIds).toEqual([11]);
       expect(rendered.store.getState().isLoading).toBe(false);
+    },
+  );
+
+  it('a lost start answer followed by a failed status call still opens the running ride', async () => {
+    backend.start = (request, res, req) => {
+      // The status call right after the lost answer fails too; the next asking answers.
+      backend.statusFailures = 1;
+      startedThen(dropped)(request, res, req);
+    };
+    const rendered = renderScan();
+    await lookUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+    await waitFor(
+      () =>
+        expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+          name: 'RideScreen',
+          params: { ridesIds: [903] },
+        }),
+      { timeout: 4000 },
+    );
+    expect(starts()).toHaveLength(1);
+    expect(screen.queryByText('Sorry, ride could not be started.')).toBeNull();
+    expect(rendered.store.getState().isLoading).toBe(false);
+  });
+
+  it.each([
+    ['EN', "Couldn't reach the service. Check your connection and try again."],
+    ['AR', 'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك وحاول مرة أخرى.'],
+  ] as const)(
+    'after two minutes without a status a lost start says it cannot reach the service, and the next status brings the ride (%s)',
+    async (language, unreachable) => {
+      backend.start = (request, res, req) => {
+        backend.statusFailures = Number.POSITIVE_INFINITY;
+        startedThen(dropped)(request, res, req);
+      };
+      const rendered = renderScan({ language });
+      fireEvent.changeText(screen.getByTestId('manual-code'), 'TRV001');
+      fireEvent.press(screen.getByTestId('manual-submit'));
+      await screen.findByTestId('scooter-info');
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByTestId('start-ride'));
+        await passTime(60_000);
+        expect(rendered.store.getState().isLoading).toBe(true);
+        await passTime(GIVE_UP_AFTER_MS - 60_000 + 2000);
+        expect(screen.getByText(unreachable)).toBeOnTheScreen();
+        expect(screen.queryByText('Sorry, ride could not be started.')).toBeNull();
+        expect(rendered.store.getState().isLoading).toBe(false);
+        backend.statusFailures = 0;
+        await act(async () => {
+          await rendered.store.dispatch(RefreshProfileAsync());
+        });
+        expect(rendered.store.getState().activeRidesIds).toEqual([903]);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

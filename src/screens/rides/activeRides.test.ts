@@ -20,10 +20,20 @@ describe('ratingTarget', () => {
     scooter: { code: 'A', condition: { scooterCharge: 50 } },
     location: { latitude: 0, longitude: 0 },
   } as const;
-  it.each<[string, Ride[] | undefined, object]>([
+  it.each<[string, Ride[] | undefined, object | undefined]>([
     ['a group ride', [{ ...ride, id: 4, groupRideId: 9 }], { id: 9, isGroupRide: true }],
     ['a single ride', [{ ...ride, id: 4 }], { id: 4, isGroupRide: false }],
-    ['no ride shown', undefined, { id: '', isGroupRide: false }],
+    // Nothing that could not be sent: no rating without a known ride.
+    ['no ride shown', undefined, undefined],
+    ['an answer without rides', [], undefined],
+    [
+      'a first ride without an id',
+      [
+        { ...ride, id: '' },
+        { ...ride, id: 5 },
+      ],
+      { id: 5, isGroupRide: false },
+    ],
   ])('%s', (_case, rides, target) => {
     expect(ratingTarget(rides)).toEqual(target);
   });

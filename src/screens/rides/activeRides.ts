@@ -35,15 +35,22 @@ export function rideDuration(scooterStartedOn: string | undefined, now: number):
   return `${minutes} m`;
 }
 
-/** What the rating dialog rates: the first ride's group, else that ride. */
-export function ratingTarget(rides: readonly Ride[] | undefined): {
+export interface RatingTarget {
+  /** Never empty: a rating is offered only for a ride the app knows. */
   id: RideId;
   isGroupRide: boolean;
-} {
-  const first = rides?.[0];
-  const group = first?.groupRideId;
+}
+
+/**
+ * What the rating dialog rates: the first ride's group, else that ride; nothing when no ride
+ * with an id is known, so that no rating is offered that could not be sent.
+ */
+export function ratingTarget(rides: readonly Ride[] | undefined): RatingTarget | undefined {
+  const first = rides?.find((ride) => present(ride.id));
+  if (first === undefined) return undefined;
+  const group = first.groupRideId;
   if (present(group) && group !== undefined) return { id: group, isGroupRide: true };
-  return { id: first?.id ?? '', isGroupRide: false };
+  return { id: first.id, isGroupRide: false };
 }
 
 /** The map of the rides: centred on the first shown ride, else on the device position. */

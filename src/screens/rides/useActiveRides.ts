@@ -1,20 +1,27 @@
 // The poll of the active rides screen: every 3 seconds it asks for the followed rides, reports
 // the scooters that failed, and closes the run with the rating dialog or a return home.
 
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { Ride } from '../../api/answers';
-import { followedRides } from '../../core/followedRides';
+import { followedRides, isFinished } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes } from '../../core/routes';
 import { useLatest } from '../../lib/hooks/useLatest';
+import { useNonReactiveCallback } from '../../lib/hooks/useNonReactiveCallback';
 import { usePolling, type PollRun } from '../../lib/hooks/usePolling';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../../core/useMainNavigation';
 import { useRequest } from '../../core/useRequest';
 import type { RideId } from '../../core/types';
-import { ALL_FAILED, POLL_FAILED, POLL_INTERVAL_MS } from './activeRides';
+import {
+  ALL_FAILED,
+  POLL_FAILED,
+  POLL_INTERVAL_MS,
+  ratingTarget,
+  type RatingTarget,
+} from './activeRides';
 import { useFailureReports } from './useFailureReports';
 
 export function useActiveRides(ridesIds: readonly RideId[]) {
@@ -30,7 +37,7 @@ export function useActiveRides(ridesIds: readonly RideId[]) {
   const [busy, setBusy] = useState(true);
   /** When the shown rides were answered: their minutes are counted up to it. */
   const [answeredAt, setAnsweredAt] = useState(0);
-  const [rating, setRating] = useState(false);
+  const [rating, setRating] = useState<RatingTarget | undefined>(undefined);
   const [following, setFollowing] = useState(true);
 
   const stopFollowing = (run: PollRun) => {
@@ -39,14 +46,25 @@ export function useActiveRides(ridesIds: readonly RideId[]) {
     setFollowing(false);
   };
 
+  /**
+   * The rating goes to the rides the answer says ended, else to the ones shown before; with no
+   * ride known (an empty answer on the first poll) there is nothing to rate.
+   */
+  const openRating = (ended: readonly Ride[] = []): boolean => {
+    const target = ratingTarget(ended) ?? ratingTarget(rides);
+    // Setting it twice (the end step and the poll) keeps the first.
+    if (target !== undefined) setRating((shown) => shown ?? target);
+    return target !== undefined;
+  };
+
   // The lists are emptied already (followedRides.polled).
-  const finish = (run: PollRun, allFailed: boolean) => {
+  const finish = (run: PollRun, allFailed: boolean, answer: readonly Ride[]) => {
     stopFollowing(run);
     if (allFailed) {
       showErrorToast(toast, ALL_FAILED);
       navigation.navigate(MainRoutes.Home);
-    } else {
-      setRating(true);
+    } else if (!openRating(answer.filter(isFinished)) && rating === undefined) {
+      navigation.navigate(MainRoutes.Home);
     }
   };
 
@@ -65,14 +83,15 @@ export function useActiveRides(ridesIds: readonly RideId[]) {
         setBusy(false);
         return;
       }
-      const outcome = dispatch(followedRides.polled(result.data));
+      const answer = result.data;
+      const outcome = dispatch(followedRides.polled(answer));
       if (outcome.kind === 'allFailed') {
-        finish(run, true);
+        finish(run, true, answer);
         return;
       }
       reportFailures(outcome.newlyFailed);
       if (outcome.kind === 'finished') {
-        finish(run, false);
+        finish(run, false, answer);
         return;
       }
       setRides(outcome.shown);
@@ -100,6 +119,6 @@ export function useActiveRides(ridesIds: readonly RideId[]) {
     setBusy,
     following,
     rating,
-    openRating: useCallback(() => setRating(true), []),
+    openRating: useNonReactiveCallback((ended: readonly Ride[]) => void openRating(ended)),
   };
 }

@@ -4,7 +4,9 @@
 import { useCallback } from 'react';
 
 import { RideService } from '../../api/RideService';
-import { followedRides } from '../../core/followedRides';
+import type { Ride } from '../../api/answers';
+import { followedRides, isOver } from '../../core/followedRides';
+import { effectUnknown, untilKnown, useLifeSignal } from '../../core/untilKnown';
 import { useAppDispatch } from '../../core/hooks';
 import type { RideId } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
@@ -21,7 +23,14 @@ import { useContent } from '../../core/useContent';
 
 export interface EndRideHost {
   setBusy: (busy: boolean) => void;
-  openRating: () => void;
+  /** Offers the rating for `ended`, the rides the backend says are over. */
+  openRating: (ended: readonly Ride[]) => void;
+}
+
+/** The rides of a readable GetRides answer; undefined when none came. */
+async function readRides(ids: readonly RideId[]): Promise<Ride[] | undefined> {
+  const result = await RideService.GetRides(ids);
+  return result.succeeded && Array.isArray(result.data) ? result.data : undefined;
 }
 
 /** The store prompt once per installation; later group ends go straight to the rating. */
@@ -44,27 +53,59 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
   const toast = useToast();
   const request = useRequest();
   const texts = useContent().rides;
+  const noConnection = useContent().general.noConnection;
+  const life = useLifeSignal();
   const latestIds = useLatest(ridesIds);
 
+  /**
+   * An end whose answer was lost may have happened: the rides are asked for with back-off until
+   * the backend says whether this one is over. The followed rides need the answer, so it is
+   * asked even after the screen has gone (for two minutes at most).
+   */
+  const resolveEnd = async (id: RideId): Promise<Ride[] | 'notEnded' | 'unreachable'> => {
+    const known = await untilKnown(() => readRides(latestIds.current));
+    if (!known.known) return 'unreachable';
+    const ride = known.value.find((r) => r.id === id);
+    if (ride === undefined || !isOver(ride)) return 'notEnded';
+    dispatch(followedRides.ended(id));
+    return known.value;
+  };
+
   const onEnd = useNonReactiveCallback(async (id: RideId) => {
+    // Aborted once the screen has gone: what is left then is the followed rides' own.
+    const screen = life();
+    const isMounted = () => !screen.aborted;
     setBusy(true);
     // An end the backend has done leaves the running rides even if the screen has gone by the
     // time it answers (the poll stopped, the rider sent home); the rest is the screen's own.
-    const ended = await request(async () => {
-      const answer = await RideService.EndRide(id);
-      if (answer.succeeded) dispatch(followedRides.ended(id));
-      return answer;
-    });
+    const ended = await request(() => RideService.EndRide(id), { outlivesScreen: true });
     if (ended === undefined) return;
-    if (!ended.succeeded) {
-      showErrorToast(toast, firstException(ended.data) ?? END_FAILED);
+    let answer: Ride[] | undefined;
+    if (ended.succeeded) {
+      dispatch(followedRides.ended(id));
+    } else if (!effectUnknown(ended)) {
+      if (isMounted()) showErrorToast(toast, firstException(ended.data) ?? END_FAILED);
       setBusy(false);
       return;
+    } else {
+      const resolved = await resolveEnd(id);
+      if (!isMounted()) return;
+      if (typeof resolved === 'string') {
+        showErrorToast(toast, resolved === 'unreachable' ? noConnection : END_FAILED);
+        setBusy(false);
+        return;
+      }
+      answer = resolved;
     }
-    const check = await request(() => RideService.GetRides(latestIds.current));
-    if (check === undefined) return;
-    if (check.succeeded && dispatch(followedRides.endChecked(check.data))) {
-      await afterLastRide(openRating);
+    if (!isMounted()) return;
+    if (answer === undefined) {
+      const check = await request(() => RideService.GetRides(latestIds.current));
+      if (check === undefined) return;
+      answer = check.succeeded ? check.data : undefined;
+    }
+    if (answer !== undefined && dispatch(followedRides.endChecked(answer))) {
+      const over = answer;
+      await afterLastRide(() => openRating(over));
     }
     setBusy(false);
   });

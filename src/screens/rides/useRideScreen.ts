@@ -9,7 +9,7 @@ import { MainRoutes, type MainParamList } from '../../core/routes';
 import { RefreshProfileAsync } from '../../core/sessionActions';
 import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
 import { useMainNavigation } from '../../core/useMainNavigation';
-import { DEFAULT_RIDE_POSITION, MAX_RIDES, ratingTarget, rideRegion } from './activeRides';
+import { DEFAULT_RIDE_POSITION, MAX_RIDES, rideRegion } from './activeRides';
 import { useActiveRides } from './useActiveRides';
 import { useBackButtonLock } from './useBackButtonLock';
 import { useEndRide } from './useEndRide';
@@ -64,7 +64,7 @@ export function useRideScreen() {
     // Once the run is over nothing is waited for: the rating dialog must not sit under it.
     waiting: poll.following && (rides === undefined || rides.some((r) => r.status === 'Created')),
     canUnlockAnother: activeCount < MAX_RIDES && allStarted,
-    rating: poll.rating ? ratingTarget(rides) : undefined,
+    rating: poll.rating,
     handleEnd,
     closeRating,
     unlockAnother,

@@ -10,7 +10,8 @@ import type { MapScooter, StartRideResponse } from '../../api/answers';
 import type { AppThunk } from '../../core/configureStore';
 import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { RefreshProfileAsync } from '../../core/sessionActions';
+import { RefreshProfileUntilKnown } from '../../core/sessionActions';
+import { useLifeSignal, type Known } from '../../core/untilKnown';
 import { MainRoutes, type MainParamList } from '../../core/routes';
 import type { RideId } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
@@ -52,11 +53,15 @@ export function startOutcomeUnknown(result: ApiResult<StartRideResponse>): boole
   return result.status < 400 || result.status >= 500;
 }
 
-/** The running rides the backend reports, once a profile refresh has put them into the store. */
-const runningRidesAfterRefresh =
-  (): AppThunk<Promise<readonly RideId[]>> => async (dispatch, getState) => {
-    await dispatch(RefreshProfileAsync());
-    return getState().activeRidesIds;
+/**
+ * The running rides the backend reports, once a profile refresh has put them into the store;
+ * asked again with back-off until the backend answers, while the screen lives.
+ */
+const runningRidesUntilKnown =
+  (signal: AbortSignal): AppThunk<Promise<Known<readonly RideId[]>>> =>
+  async (dispatch, getState) => {
+    const known = await dispatch(RefreshProfileUntilKnown({ signal }));
+    return known.known ? { known: true, value: getState().activeRidesIds } : known;
   };
 
 export function useScanAndStart() {
@@ -67,6 +72,8 @@ export function useScanAndStart() {
   const request = useRequest();
   const focused = useIsFocused();
   const texts = useContent().home.scan;
+  const noConnection = useContent().general.noConnection;
+  const life = useLifeSignal();
   const activeRidesIds = useLatest(useAppSelector((s) => s.activeRidesIds));
 
   const params = route.params;
@@ -116,13 +123,14 @@ export function useScanAndStart() {
     }
     // Ids are compared as the backend gives them, by equality.
     const followed = activeRidesIds.current;
-    // After a start of unknown outcome, what the backend now reports as running.
-    let running: readonly RideId[] | undefined;
+    // After a start of unknown outcome, what the backend now reports as running; the overlay
+    // stays up until it has said.
+    let running: Known<readonly RideId[]> | undefined;
     // A ride the backend started is followed even if the rider has left the screen meanwhile.
     const result = await request(
       async () => {
         const answer = await RideService.StartRideAsync(scooterId, '');
-        if (startOutcomeUnknown(answer)) running = await dispatch(runningRidesAfterRefresh());
+        if (startOutcomeUnknown(answer)) running = await dispatch(runningRidesUntilKnown(life()));
         return answer;
       },
       { overlay: true, outlivesScreen: true },
@@ -136,14 +144,17 @@ export function useScanAndStart() {
     const id = startedRideId(result);
     if (id !== undefined) {
       follow([...activeRidesIds.current, id]);
-    } else if (running?.some((ride) => !followed.includes(ride))) {
-      follow([...running]);
-    } else if (running !== undefined || result.succeeded) {
-      showErrorToast(toast, START_FAILED);
-    } else {
+    } else if (running === undefined) {
       showErrorToast(toast, refusalText(result.data));
+    } else if (!running.known) {
+      // Two minutes without an answer; the next status answer still brings the ride.
+      if (running.reason === 'gaveUp') showErrorToast(toast, noConnection);
+    } else if (running.value.some((ride) => !followed.includes(ride))) {
+      follow([...running.value]);
+    } else {
+      showErrorToast(toast, START_FAILED);
     }
-  }, [scooter, request, dispatch, activeRidesIds, navigation, toast]);
+  }, [scooter, request, dispatch, activeRidesIds, navigation, toast, life, noConnection]);
 
   const openPackages = useCallback(() => setPackagesShown(true), []);
 

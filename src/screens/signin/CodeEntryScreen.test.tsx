@@ -15,6 +15,8 @@ import {
 } from '../../../test/signInBackend';
 
 import type { Factories } from '../../../test/mockFactories';
+import { passTime } from '../../../test/passTime';
+import { GIVE_UP_AFTER_MS } from '../../core/untilKnown';
 
 jest.mock('../../platform/permissions', () =>
   jest.requireActual<Factories>('../../../test/mockFactories').mockFactories.permissions(),
@@ -25,6 +27,8 @@ const DEMO_TOKEN = 'demo-captcha-pass';
 const WRONG = 'Please enter a valid code';
 
 const typeCode = (text: string) => fireEvent.changeText(screen.getByLabelText('Code'), text);
+// By test id, so the same step works in either language.
+const typeInto = (text: string) => fireEvent.changeText(screen.getByTestId('code-input'), text);
 const verifyRequests = () => requestsTo(backend.server, 'accounts/signInV2');
 
 async function openCodeEntry(language?: 'AR'): Promise<RenderedSignIn> {
@@ -85,28 +89,76 @@ describe('CodeEntryScreen', () => {
     ]);
   });
 
-  it.each([500, 502, 200])(
-    'stays with "Something went wrong" when the status call answers %p without a profile',
-    async (status) => {
+  /** Answers the code, and the status with `statuses` in turn (the last one for ever after). */
+  function answerStatus(statuses: number[]) {
+    backend.server.respond((request, res) => {
+      const reply = (code: number, body: unknown) =>
+        res.writeHead(code, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+      if (request.path === 'accounts/signInV2')
+        reply(200, { jwt: JWT, refreshToken: REFRESH_TOKEN });
+      else if (request.path === 'Accounts/StatusV2') {
+        const status = statuses.length > 1 ? (statuses.shift() ?? 200) : (statuses[0] ?? 200);
+        if (status === 200) reply(200, { user: USER, activeRidesIds: [] });
+        else if (status === 299) reply(200, {});
+        else reply(status, { message: 'down' });
+      } else reply(404, { message: 'not found' });
+    });
+  }
+  const statusRequests = () => requestsTo(backend.server, 'Accounts/StatusV2');
+
+  it.each([
+    ['a 500', 500],
+    ['a 502', 502],
+    ['a 200 without a profile', 299],
+  ])(
+    'signs in when the status, %s after the accepted code, answers at the next asking',
+    async (_case, status) => {
       const { store } = await openCodeEntry();
-      backend.server.respond((request, res) => {
-        const reply = (code: number, body: unknown) =>
-          res.writeHead(code, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
-        if (request.path === 'accounts/signInV2')
-          reply(200, { jwt: JWT, refreshToken: REFRESH_TOKEN });
-        else if (request.path === 'Accounts/StatusV2')
-          reply(status, status === 200 ? {} : { message: 'down' });
-        else reply(404, { message: 'not found' });
-      });
+      answerStatus([status, 200]);
       typeCode(GOOD_CODE);
-      expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-      expect(screen.getByTestId('code-input')).toBeOnTheScreen();
-      expect(store.getState().profile).toBeUndefined();
-      expect(store.getState().isLoading).toBe(false);
-      // The token was accepted: it stays for the next start.
-      expect(fakes.secureStorage.data.get('@accessToken')).toBe(JWT);
-      typeCode('123');
+      // The overlay stays up while the status is asked again.
+      await waitFor(() => expect(statusRequests()).toHaveLength(1));
+      expect(store.getState().isLoading).toBe(true);
+      await waitFor(() => expect(store.getState().profile?.id).toBe(USER.id), { timeout: 4000 });
       expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+      expect(verifyRequests()).toHaveLength(1);
+      await waitFor(() => expect(store.getState().isLoading).toBe(false));
+    },
+  );
+
+  it.each(['EN', 'AR'] as const)(
+    'after two minutes without a status says it cannot reach the service, keeps the token, and a new try asks the status, not the code (%s)',
+    async (language) => {
+      const unreachable =
+        language === 'EN'
+          ? "Couldn't reach the service. Check your connection and try again."
+          : 'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك وحاول مرة أخرى.';
+      const refused = language === 'EN' ? WRONG : 'الرجاء إدخال رمز صحيح';
+      const { store } = await openCodeEntry(language === 'AR' ? 'AR' : undefined);
+      answerStatus([502]);
+      jest.useFakeTimers();
+      try {
+        typeInto(GOOD_CODE);
+        await passTime(GIVE_UP_AFTER_MS + 2000);
+        expect(screen.getByText(unreachable)).toBeOnTheScreen();
+        expect(store.getState().isLoading).toBe(false);
+        expect(store.getState().profile).toBeUndefined();
+        expect(fakes.secureStorage.data.get('@accessToken')).toBe(JWT);
+        const asked = statusRequests().length;
+        expect(asked).toBeGreaterThan(5);
+
+        // The rider types the code again: the backend would refuse it now, so it is not sent.
+        answerStatus([200]);
+        typeInto('12');
+        expect(screen.queryByText(unreachable)).not.toBeOnTheScreen();
+        typeInto(GOOD_CODE);
+        await passTime(2000);
+        expect(store.getState().profile?.id).toBe(USER.id);
+        expect(verifyRequests()).toHaveLength(1);
+        expect(screen.queryByText(refused)).not.toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

@@ -10,6 +10,9 @@ import {
   type ScreenBackend,
 } from '../../../test/screenHarness';
 import { setProfile } from '../../core/actions';
+import { RefreshProfileAsync } from '../../core/sessionActions';
+import { GIVE_UP_AFTER_MS } from '../../core/untilKnown';
+import { passTime } from '../../../test/passTime';
 import type { Profile } from '../../core/types';
 import { MainNavigator } from '../../shell/MainNavigator';
 import { needsName } from './useProfileCompletion';
@@ -26,15 +29,22 @@ jest.mock('../../platform/location', () =>
 interface ProfileBackend extends ScreenBackend {
   update: Responder;
   statusName: string;
+  /** How many status calls fail with a 500 before it answers. */
+  statusFailures: number;
 }
 
 const backend = setUpScreenBackend<ProfileBackend>(
-  { update: jsonAnswer(200, {}), statusName: 'Sara Ali' },
+  { update: jsonAnswer(200, {}), statusName: 'Sara Ali', statusFailures: 0 },
   (b) => {
     b.update = jsonAnswer(200, {});
     b.statusName = 'Sara Ali';
+    b.statusFailures = 0;
     b.server.respond((request, res, req) => {
       if (request.path === 'accounts/update') return b.update(request, res, req);
+      if (request.path === 'Accounts/StatusV2' && b.statusFailures > 0) {
+        b.statusFailures -= 1;
+        return jsonAnswer(500, { message: 'down' })(request, res, req);
+      }
       const body =
         request.path === 'Accounts/StatusV2'
           ? { user: { id: 7, name: b.statusName, mobile: '966501234567', currentBalance: 3 } }
@@ -132,6 +142,82 @@ describe('ProfileCompletionDialog', () => {
     expect(store.getState().isLoading).toBe(false);
     type('الاسم الاول', 'سارة أ');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  describe('after an answer of unknown effect', () => {
+    const saved: Responder = (request, res, req) => {
+      // The backend saves the name; its answer is lost on the way.
+      backend.statusName = 'Sara Ali';
+      jsonAnswer(502, { message: 'bad gateway' })(request, res, req);
+    };
+    // By test id, so the same step works in either language.
+    const fillAny = () => {
+      fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Sara');
+      fireEvent.changeText(screen.getByTestId('profile-lastName'), 'Ali');
+      fireEvent.changeText(screen.getByTestId('profile-email'), 'sara@example.com');
+    };
+
+    it.each<[string, () => void]>([
+      ['the name saved and the refresh after it failing once', () => (backend.statusFailures = 1)],
+      [
+        'the update answered 502 after the backend saved the name',
+        () => {
+          backend.statusName = ' ';
+          backend.update = saved;
+        },
+      ],
+    ])('closes the dialog once the status says the name is saved: %s', async (_case, arrange) => {
+      arrange();
+      const { store } = renderHome();
+      fill();
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await waitFor(() => expect(screen.queryByText('Nearly there')).not.toBeOnTheScreen(), {
+        timeout: 4000,
+      });
+      expect(screen.queryByText('Please enter a valid name')).not.toBeOnTheScreen();
+      expect(store.getState().profile?.name).toBe('Sara Ali');
+      expect(store.getState().isLoading).toBe(false);
+    });
+
+    it('says something went wrong, not that the name is invalid, when the update did not land', async () => {
+      backend.statusName = ' ';
+      backend.update = jsonAnswer(500, { message: 'down' });
+      const { store } = renderHome();
+      fill();
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(screen.queryByText('Please enter a valid name')).not.toBeOnTheScreen();
+      expect(store.getState().isLoading).toBe(false);
+    });
+
+    it.each([
+      ['EN', "Couldn't reach the service. Check your connection and try again."],
+      ['AR', 'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك وحاول مرة أخرى.'],
+    ] as const)(
+      'keeps the overlay up for two minutes of refreshes, then says it cannot reach the service (%s)',
+      async (language, unreachable) => {
+        backend.statusFailures = Number.POSITIVE_INFINITY;
+        const { store } = renderHome(NEW_RIDER, language === 'AR' ? 'AR' : undefined);
+        fillAny();
+        jest.useFakeTimers();
+        try {
+          fireEvent.press(screen.getByTestId('profile-next'));
+          await passTime(60_000);
+          expect(store.getState().isLoading).toBe(true);
+          await passTime(GIVE_UP_AFTER_MS - 60_000 + 2000);
+          expect(screen.getByRole('alert')).toHaveTextContent(unreachable);
+          expect(store.getState().isLoading).toBe(false);
+          // The next status answer, whenever it comes, still ends the dialog.
+          backend.statusFailures = 0;
+          await act(async () => {
+            await store.dispatch(RefreshProfileAsync());
+          });
+          expect(screen.queryByTestId('profile-next')).not.toBeOnTheScreen();
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
   });
 
   it('opens and closes the terms, and signs out with Logout', async () => {

@@ -10,11 +10,17 @@ import { SetProfileAsync } from '../../core/sessionActions';
 import { useLatest } from '../../lib/hooks/useLatest';
 import type { CaptchaHandle } from '../../platform/captcha';
 import { requestSignInPermissions } from '../../platform/permissions';
-import { FixedTexts } from '../../content/fixedTexts';
+import { withOverlay } from '../../core/overlay';
+import { untilKnown, useLifeSignal } from '../../core/untilKnown';
 import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';
 
 export const CODE_LENGTH = 4;
+
+interface AcceptedTokens {
+  jwt: string;
+  refreshToken?: string;
+}
 
 export function useCodeSignIn(otpToken: string) {
   const texts = useContent().auth.otp;
@@ -24,7 +30,10 @@ export function useCodeSignIn(otpToken: string) {
   const [error, setError] = useState('');
   const captcha = useRef<CaptchaHandle>(null);
   // The captcha answers later; it must verify the code and token of that moment.
-  const latest = useLatest({ otpToken, texts });
+  const noConnection = useContent().general.noConnection;
+  const latest = useLatest({ otpToken, texts, noConnection });
+  const accepted = useRef<AcceptedTokens | undefined>(undefined);
+  const life = useLifeSignal();
   const typedCode = useRef(code);
   const request = useRequest();
 
@@ -43,8 +52,40 @@ export function useCodeSignIn(otpToken: string) {
     if (next.length === CODE_LENGTH) captcha.current?.open();
   }, []);
 
+  /**
+   * Turns accepted tokens into a profile under the overlay, asking for the status again with
+   * back-off while the screen lives; after two minutes without an answer the screen says so.
+   */
+  const signInWith = useCallback(
+    async ({ jwt, refreshToken }: AcceptedTokens) => {
+      const signal = life();
+      const known = await dispatch(
+        withOverlay(() =>
+          untilKnown(
+            async () => {
+              const outcome = await dispatch(SetProfileAsync(jwt, refreshToken)).catch(
+                () => 'failed' as const,
+              );
+              return outcome === 'failed' ? undefined : outcome;
+            },
+            { signal },
+          ),
+        ),
+      );
+      // 'signedIn' swaps the navigator; 'refused' is signing out already.
+      if (!known.known && known.reason === 'gaveUp') setError(latest.current.noConnection);
+    },
+    [dispatch, latest, life],
+  );
+
   const verify = useCallback(
     async (token: string) => {
+      // The code was accepted once: its tokens are good, and the backend would refuse the code
+      // a second time. A new try asks for the status again instead.
+      if (accepted.current !== undefined) {
+        await signInWith(accepted.current);
+        return;
+      }
       const current = latest.current;
       const code = typedCode.current;
       // A sign-in the backend granted goes on even if the screen has gone meanwhile.
@@ -53,16 +94,13 @@ export function useCodeSignIn(otpToken: string) {
         { overlay: true, outlivesScreen: true },
       );
       if (result?.succeeded) {
-        const outcome = await dispatch(
-          SetProfileAsync(result.data.jwt, result.data.refreshToken),
-        ).catch(() => 'failed' as const);
-        // The code was accepted but no profile came: the rider may try again.
-        if (outcome === 'failed') setError(FixedTexts.somethingWentWrong);
+        accepted.current = { jwt: result.data.jwt, refreshToken: result.data.refreshToken };
+        await signInWith(accepted.current);
       } else {
         setError(current.texts.errorMessage);
       }
     },
-    [dispatch, latest, request],
+    [latest, request, signInWith],
   );
 
   const openCaptcha = useCallback(() => captcha.current?.open(), []);

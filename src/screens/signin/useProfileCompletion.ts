@@ -4,15 +4,25 @@
 import { useCallback, useState } from 'react';
 
 import { AccountsService } from '../../api/AccountsService';
+import type { AppThunk } from '../../core/configureStore';
 import { useAppDispatch } from '../../core/hooks';
-import { LogoutAsync, RefreshProfileAsync } from '../../core/sessionActions';
+import { FixedTexts } from '../../content/fixedTexts';
+import { withOverlay } from '../../core/overlay';
+import { needsName } from '../../core/profileName';
+import { LogoutAsync, RefreshProfileUntilKnown } from '../../core/sessionActions';
+import { effectUnknown, useLifeSignal } from '../../core/untilKnown';
 import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';
+
+const nameStillMissing = (): AppThunk<boolean> => (_dispatch, getState) =>
+  needsName(getState().profile);
 
 export function useProfileCompletion() {
   const texts = useContent().auth.name;
   const dispatch = useAppDispatch();
   const request = useRequest();
+  const noConnection = useContent().general.noConnection;
+  const life = useLifeSignal();
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -39,17 +49,29 @@ export function useProfileCompletion() {
   const next = useCallback(async () => {
     if (firstName === '' || lastName === '' || email === '') return;
     // The overlay stays until the refreshed profile, whose name ends the dialog, has come.
-    const result = await request(
-      async () => {
-        AccountsService.refreshApiClient();
-        const update = await AccountsService.UpdateAsync(firstName, lastName, email);
-        if (update.succeeded) await dispatch(RefreshProfileAsync());
-        return update;
-      },
-      { overlay: true, outlivesScreen: true },
+    const signal = life();
+    const error = await dispatch(
+      withOverlay(async () => {
+        const update = await request(
+          () => {
+            AccountsService.refreshApiClient();
+            return AccountsService.UpdateAsync(firstName, lastName, email);
+          },
+          { outlivesScreen: true },
+        );
+        if (update === undefined) return undefined;
+        // Only the backend's no is about the name.
+        if (!update.succeeded && !effectUnknown(update)) return texts.errorMessage;
+        // Saved, or perhaps saved: the status has the last word, asked until it answers.
+        const known = await dispatch(RefreshProfileUntilKnown({ signal }));
+        if (!known.known) return known.reason === 'gaveUp' ? noConnection : undefined;
+        // A name in the profile ends the dialog; without one the update did not land.
+        if (dispatch(nameStillMissing())) return FixedTexts.somethingWentWrong;
+        return undefined;
+      }),
     );
-    if (result?.succeeded === false) setError(texts.errorMessage);
-  }, [dispatch, email, firstName, lastName, request, texts.errorMessage]);
+    if (error !== undefined && !signal.aborted) setError(error);
+  }, [dispatch, email, firstName, lastName, life, noConnection, request, texts]);
 
   const logout = useCallback(() => void dispatch(LogoutAsync()), [dispatch]);
 
@@ -72,4 +94,4 @@ export function useProfileCompletion() {
   };
 }
 
-export { needsName } from '../../core/profileName';
+export { needsName };

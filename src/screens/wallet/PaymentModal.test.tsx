@@ -10,6 +10,9 @@ import {
   type ScreenBackend,
 } from '../../../test/screenHarness';
 import { setProfile } from '../../core/actions';
+import { RefreshProfileAsync } from '../../core/sessionActions';
+import { GIVE_UP_AFTER_MS } from '../../core/untilKnown';
+import { passTime } from '../../../test/passTime';
 import { useAppSelector } from '../../core/hooks';
 import type { AppAction } from '../../core/types';
 import { alerts } from '../../platform/alerts';
@@ -25,23 +28,34 @@ interface CheckoutBackend extends ScreenBackend {
   balance: number;
   /** The answers to the checkout requests, in turn; the last one repeats. */
   checkouts: [number, unknown][];
+  /** How many status calls fail with a 500 before it answers. */
+  statusFailures: number;
 }
 
-const backend = setUpScreenBackend<CheckoutBackend>({ balance: -3.5, checkouts: [] }, (b) => {
-  b.balance = -3.5;
-  b.checkouts = [[200, { checkoutId: 'c1' }]];
-  let turn = 0;
-  b.server.respond((request, res, req) => {
-    if (request.path === 'payments/checkoutV2') {
-      const answer = b.checkouts[Math.min(turn, b.checkouts.length - 1)] ?? [500, {}];
-      turn += 1;
-      jsonAnswer(answer[0], answer[1])(request, res, req);
-      return;
-    }
-    const user = { id: 7, name: 'Sara Ali', mobile: '966501234567', currentBalance: b.balance };
-    jsonAnswer(200, { user })(request, res, req);
-  });
-});
+const backend = setUpScreenBackend<CheckoutBackend>(
+  { balance: -3.5, checkouts: [], statusFailures: 0 },
+  (b) => {
+    b.balance = -3.5;
+    b.statusFailures = 0;
+    b.checkouts = [[200, { checkoutId: 'c1' }]];
+    let turn = 0;
+    b.server.respond((request, res, req) => {
+      if (request.path === 'payments/checkoutV2') {
+        const answer = b.checkouts[Math.min(turn, b.checkouts.length - 1)] ?? [500, {}];
+        turn += 1;
+        jsonAnswer(answer[0], answer[1])(request, res, req);
+        return;
+      }
+      if (b.statusFailures > 0) {
+        b.statusFailures -= 1;
+        jsonAnswer(500, { message: 'down' })(request, res, req);
+        return;
+      }
+      const user = { id: 7, name: 'Sara Ali', mobile: '966501234567', currentBalance: b.balance };
+      jsonAnswer(200, { user })(request, res, req);
+    });
+  },
+);
 
 let toasts: ToastRequest[];
 const toast: ToastService = { show: (r) => toasts.push(r), hideAll: () => undefined };
@@ -210,6 +224,64 @@ describe('PaymentModal', () => {
       expect(shownTexts()).toEqual([]);
     },
   );
+
+  describe('when the status call after the close fails', () => {
+    it.each<[string, string | undefined]>([
+      ['the close button after a lost Pay answer', undefined],
+      ['the success address', 'payments/success?id=7'],
+    ])(
+      'asks again under the overlay until the new balance shows, without a message: %s',
+      async (_case, path) => {
+        const { store } = renderCheckout(purchase);
+        fireEvent.press(screen.getByRole('button', { name: 'Pay with mada' }));
+        await waitFor(() => page());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+        backend.balance = 42;
+        // The dialog's own refresh as the page goes, and the one after the close.
+        backend.statusFailures = 2;
+        if (path === undefined) fireEvent.press(screen.getByTestId('payment-page-close'));
+        else navigateTo(`${backend.server.baseUrl}${path}`);
+        await waitFor(() => expect(store.getState().isLoading).toBe(true));
+        expect(store.getState().profile?.currentBalance).toBe(-3.5);
+        await waitFor(() => expect(store.getState().profile?.currentBalance).toBe(42), {
+          timeout: 4000,
+        });
+        expect(store.getState().isLoading).toBe(false);
+        expect(shownTexts()).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['EN', "Couldn't reach the service. Check your connection and try again."],
+      ['AR', 'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك وحاول مرة أخرى.'],
+    ] as const)(
+      'says it cannot reach the service after two minutes, and the next answer still brings the balance (%s)',
+      async (language, unreachable) => {
+        const { store } = renderCheckout(purchase, language);
+        fireEvent.press(screen.getByTestId('brand-MadaPay'));
+        await waitFor(() => page());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+        backend.balance = 42;
+        backend.statusFailures = Number.POSITIVE_INFINITY;
+        jest.useFakeTimers();
+        try {
+          fireEvent.press(screen.getByTestId('payment-page-close'));
+          await passTime(60_000);
+          expect(store.getState().isLoading).toBe(true);
+          await passTime(GIVE_UP_AFTER_MS - 60_000 + 2000);
+          expect(shownTexts()).toEqual([`error: ${unreachable}`]);
+          expect(store.getState().isLoading).toBe(false);
+          backend.statusFailures = 0;
+          await act(async () => {
+            await store.dispatch(RefreshProfileAsync());
+          });
+          expect(store.getState().profile?.currentBalance).toBe(42);
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
+  });
 
   it('draws the Arabic texts with the amount isolated', () => {
     renderCheckout(debt, 'AR');

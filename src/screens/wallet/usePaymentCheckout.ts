@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 import { GetClientConfig } from '../../api/ClientConfig';
 import { PaymentsService } from '../../api/PaymentsService';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { RefreshProfileAsync } from '../../core/sessionActions';
+import { RefreshProfileAsync, RefreshProfileUntilKnown } from '../../core/sessionActions';
+import { withOverlay } from '../../core/overlay';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { alerts } from '../../platform/alerts';
 import { showErrorToast, useToast } from '../common/toasts';
@@ -35,11 +36,17 @@ export const CHECKOUT_TEXTS = {
 /**
  * Closes the checkout, however it ends, and asks for the balance: only the backend knows what a
  * closed page or a lost confirmation did. A thunk, so the refresh lands after the dialog has gone.
+ * When that refresh fails, it is asked again with back-off under the overlay, so that the rider
+ * never reads an old balance and pays twice; `unreachable` runs after two minutes unanswered.
  */
-const endCheckout = (): AppThunk => async (dispatch) => {
-  dispatch(completePayment());
-  await dispatch(RefreshProfileAsync());
-};
+export const endCheckout =
+  (unreachable: () => void): AppThunk =>
+  async (dispatch) => {
+    dispatch(completePayment());
+    if ((await dispatch(RefreshProfileAsync())) !== 'failed') return;
+    const known = await dispatch(withOverlay(() => dispatch(RefreshProfileUntilKnown())));
+    if (!known.known) unreachable();
+  };
 
 export function usePaymentCheckout() {
   const dispatch = useAppDispatch();
@@ -49,6 +56,8 @@ export function usePaymentCheckout() {
   const profile = useAppSelector((s) => s.profile);
   const texts = useContent().payment;
   const general = useContent().general;
+  const noConnection = general.noConnection;
+  const unreachable = useCallback(() => showErrorToast(toast, noConnection), [toast, noConnection]);
   const [checkoutId, setCheckoutId] = useState<string | undefined>(undefined);
   const [webView, setWebView] = useState(false);
   const [page, setPage] = useState<CheckoutPageName | ''>('');
@@ -100,10 +109,10 @@ export function usePaymentCheckout() {
       if (outcome === undefined) return;
       ended.current = true;
       setWebView(false);
-      void dispatch(endCheckout());
+      void dispatch(endCheckout(unreachable));
       if (outcome === 'failed') showErrorToast(toast, CHECKOUT_TEXTS.failed);
     },
-    [dispatch, toast],
+    [dispatch, toast, unreachable],
   );
 
   // Whatever the page had reached (a payment whose confirmation was lost, too) shows in the
@@ -111,13 +120,13 @@ export function usePaymentCheckout() {
   const closePage = useCallback(() => {
     ended.current = true;
     setWebView(false);
-    void dispatch(endCheckout());
-  }, [dispatch]);
+    void dispatch(endCheckout(unreachable));
+  }, [dispatch, unreachable]);
 
   // The back button or a tap on the backdrop: the record keeps only that it is hidden.
   const dismiss = useCallback(() => {
-    void dispatch(endCheckout());
-  }, [dispatch]);
+    void dispatch(endCheckout(unreachable));
+  }, [dispatch, unreachable]);
 
   const pageUrl =
     checkoutId !== undefined && webView && info.modalVisible && page !== ''
