@@ -6,7 +6,8 @@
 // it, and the time from navigation start to the first paint of the root screen in headless
 // Chromium, the two apps' loads alternated in one loop from one server (median of the ratios of
 // each pair), on the loopback and on an emulated slow network; then, for the app alone, the
-// slow-network sign-in to the home map against `npm start`'s own server. Each figure is printed
+// slow-network sign-in to the home map against `npm start`'s own server, and the active rides
+// screen's main-thread time per poll with 3 and 30 rides (bench/ridePoll.mjs). Each figure is printed
 // with its goal. Ends with one `bench-json:` line of all figures, also written to
 // bench/results.json.
 import { spawn, spawnSync } from 'node:child_process';
@@ -20,6 +21,7 @@ import { fakeCameraFlags, launchBrowser } from '../e2e/browser.ts';
 import { qrFilm } from '../e2e/film.ts';
 import { closePopup, signIn } from '../e2e/flows.ts';
 import { pollAnswerMicros } from './pollAnswer.ts';
+import { ridePollMainThread } from './ridePoll.mjs';
 import { startDemoServer } from '../server/index.ts';
 import { seedScooters } from '../server/seed.ts';
 
@@ -507,6 +509,10 @@ try {
   figures.app.cameraToLookupMs = await cameraToLookup(dists.app);
   figures.app.renders = renderCounts();
   figures.app.pollAnswerMicros = { rides3: pollAnswerMicros(3), rides30: pollAnswerMicros(30) };
+  figures.app.ridePollMainThreadMs = {
+    rides3: await ridePollMainThread(browser, dists.app, 3),
+    rides30: await ridePollMainThread(browser, dists.app, 30),
+  };
 } finally {
   await browser.close();
   for (const dir of [...temp, metroTmp]) rmSync(dir, { recursive: true, force: true });
@@ -591,8 +597,12 @@ console.log(
 );
 const { rides3, rides30 } = figures.app.pollAnswerMicros;
 console.log(
-  `  one poll answer (parse and poll rule): 3 rides ${rides3} µs, 30 rides ${rides30} µs ` +
-    '(the browser main-thread time per poll, goal ≤ 5 / ≤ 10 ms, is not measured here)',
+  `  one poll answer (parse and poll rule): 3 rides ${rides3} µs, 30 rides ${rides30} µs`,
+);
+const pollMs = figures.app.ridePollMainThreadMs;
+console.log(
+  `  active rides screen, main-thread time per poll in Chromium: 3 rides ${pollMs.rides3} ms ` +
+    `(goal ≤ 5 ms: ${met(pollMs.rides3, 5)}), 30 rides ${pollMs.rides30} ms (goal ≤ 10 ms: ${met(pollMs.rides30, 10)})`,
 );
 for (const note of notes) console.log(`note: ${note}`);
 const goals = {
@@ -601,7 +611,7 @@ const goals = {
   slowFirstPaintMs: 1.3,
   hermes: 2.0,
   slowSignInToMapMs: 800,
-  activeRidesPollMainThreadMs: { rides3: 5, rides30: 10 },
+  ridePollMainThreadMs: { rides3: 5, rides30: 10 },
 };
 const results = {
   baselineTemplate: BASELINE,
