@@ -54,6 +54,49 @@ function Figure({
   );
 }
 
+interface RideRowProps {
+  id: Id;
+  code: string;
+  charge: number | undefined;
+  duration: string;
+  enabled: boolean;
+  busy: boolean;
+  onEnd: (id: Id) => void;
+}
+
+/** One ride's row, of plain values: a poll that leaves them as they were draws no row again. */
+const RideRow = memo(function RideRow({
+  id,
+  code,
+  charge,
+  duration,
+  enabled,
+  busy,
+  onEnd,
+}: RideRowProps) {
+  const texts = useContent().rides;
+  const rtl = useIsRtl();
+  return (
+    <View style={styles.row} testID={`ride-row-${code}`}>
+      <RideBarScooter />
+      <Figure label={texts.code} value={isolate(code, rtl)} />
+      <Figure label={texts.durationLabel} value={isolate(duration, rtl)} />
+      <Figure label={texts.batteryChargeLabel} value={isolate(`${charge ?? ''}%`, rtl)}>
+        <BatteryIcon size={18} />
+      </Figure>
+      <PressableArea
+        testID={`end-ride-${code}`}
+        label={`${texts.endRideButton} ${isolate(code, rtl)}`}
+        disabled={!enabled}
+        onPress={() => onEnd(id)}
+        style={[styles.end, busy && styles.endBusy]}
+      >
+        <View style={styles.endMark} />
+      </PressableArea>
+    </View>
+  );
+});
+
 function BottomRideContainerPanel({
   rides,
   answeredAt,
@@ -63,36 +106,20 @@ function BottomRideContainerPanel({
   onEnd,
 }: BottomRideContainerProps) {
   const texts = useContent().rides;
-  const rtl = useIsRtl();
   return (
     <View style={styles.panel} testID="ride-panel">
-      {(rides ?? []).map((ride) => {
-        const code = String(ride.scooter?.code ?? '');
-        const charge = ride.scooter?.condition?.scooterCharge;
-        const enabled = !isLoading && ride.status === 'Started';
-        return (
-          <View key={String(ride.id)} style={styles.row} testID={`ride-row-${code}`}>
-            <RideBarScooter />
-            <Figure label={texts.code} value={isolate(code, rtl)} />
-            <Figure
-              label={texts.durationLabel}
-              value={isolate(rideDuration(ride.scooterStartedOn, answeredAt), rtl)}
-            />
-            <Figure label={texts.batteryChargeLabel} value={isolate(`${charge ?? ''}%`, rtl)}>
-              <BatteryIcon size={18} />
-            </Figure>
-            <PressableArea
-              testID={`end-ride-${code}`}
-              label={`${texts.endRideButton} ${isolate(code, rtl)}`}
-              disabled={!enabled}
-              onPress={() => onEnd(ride.id)}
-              style={[styles.end, isLoading && styles.endBusy]}
-            >
-              <View style={styles.endMark} />
-            </PressableArea>
-          </View>
-        );
-      })}
+      {(rides ?? []).map((ride) => (
+        <RideRow
+          key={String(ride.id)}
+          id={ride.id}
+          code={String(ride.scooter?.code ?? '')}
+          charge={ride.scooter?.condition?.scooterCharge}
+          duration={rideDuration(ride.scooterStartedOn, answeredAt)}
+          enabled={!isLoading && ride.status === 'Started'}
+          busy={isLoading}
+          onEnd={onEnd}
+        />
+      ))}
       {canUnlockAnother && (
         <PressableArea
           testID="unlock-another"

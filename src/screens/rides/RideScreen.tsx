@@ -1,6 +1,7 @@
 // The running rides: a map with a marker per ride, the panel of rides at the bottom, the waiting
 // dialog while a scooter starts, and the rating dialog once every ride is over.
 
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapMarker, MapView } from '../../platform/map';
@@ -12,6 +13,29 @@ import { useRideScreen } from './useRideScreen';
 import { WaitingModal } from './WaitingModal';
 import { useContent, useIsRtl } from '../../core/useContent';
 import { fillIn, isolate } from '../common/bidi';
+
+/** A ride's marker, of plain values: a poll that leaves them as they were draws it no more. */
+const RideMarker = memo(function RideMarker({
+  code,
+  latitude,
+  longitude,
+  label,
+}: {
+  code: string;
+  latitude: number;
+  longitude: number;
+  label: string;
+}) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  return (
+    <MapMarker
+      testID={`ride-marker-${code}`}
+      coordinate={coordinate}
+      icon={SCOOTER_PIN}
+      accessibilityLabel={label}
+    />
+  );
+});
 
 export function RideScreen() {
   const labels = useContent().labels;
@@ -31,17 +55,12 @@ export function RideScreen() {
         style={StyleSheet.absoluteFill}
       >
         {(ride.rides ?? []).map((r) => (
-          <MapMarker
+          <RideMarker
             key={String(r.id)}
-            testID={`ride-marker-${String(r.scooter?.code ?? '')}`}
-            coordinate={{
-              latitude: r.location?.latitude ?? 0,
-              longitude: r.location?.longitude ?? 0,
-            }}
-            icon={SCOOTER_PIN}
-            accessibilityLabel={fillIn(labels.scooter, {
-              code: isolate(String(r.scooter?.code ?? ''), rtl),
-            })}
+            code={String(r.scooter?.code ?? '')}
+            latitude={r.location?.latitude ?? 0}
+            longitude={r.location?.longitude ?? 0}
+            label={fillIn(labels.scooter, { code: isolate(String(r.scooter?.code ?? ''), rtl) })}
           />
         ))}
       </MapView>

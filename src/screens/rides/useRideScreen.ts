@@ -2,7 +2,7 @@
 // position for the map, the back-button lock, and what the screen derives from them.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { MainRoutes, type MainParamList } from '../../core/routes';
@@ -52,11 +52,21 @@ export function useRideScreen() {
     navigation.navigate(MainRoutes.Scan, { ridesCount: rides?.length ?? 0 });
   }, [navigation, rides]);
 
+  // The same region object while its values stay: the map is not drawn again for every poll.
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = rideRegion(
+    rides,
+    ownPosition ?? DEFAULT_RIDE_POSITION,
+  );
+  const region = useMemo(
+    () => ({ latitude, longitude, latitudeDelta, longitudeDelta }),
+    [latitude, longitude, latitudeDelta, longitudeDelta],
+  );
+
   const allStarted = rides !== undefined && rides.every((r) => r.status === 'Started');
   return {
     texts,
     waitingMessage,
-    region: rideRegion(rides, ownPosition ?? DEFAULT_RIDE_POSITION),
+    region,
     ownPosition,
     rides,
     answeredAt: poll.answeredAt,
