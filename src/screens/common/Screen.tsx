@@ -5,7 +5,6 @@ import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  ScrollView,
   StyleSheet,
   View,
   type RefreshControlProps,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { ScrollArea } from './ScrollArea';
 import { colors } from './tokens';
 
 export interface ScreenProps {
@@ -42,7 +42,7 @@ export function Screen({
 }: ScreenProps) {
   const body =
     preset === 'scroll' ? (
-      <ScrollView
+      <ScrollArea
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"
@@ -51,7 +51,7 @@ export function Screen({
         focusable
       >
         {children}
-      </ScrollView>
+      </ScrollArea>
     ) : (
       <View style={[styles.fill, contentStyle]}>{children}</View>
     );

@@ -5,10 +5,11 @@
 
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
+import { ScrollArea } from '../common/ScrollArea';
 import { TextField } from '../common/TextField';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
 import { CountryFlag } from './CountryFlag';
@@ -129,7 +130,7 @@ export function CountryPicker({
           containerStyle={styles.search}
           inputStyle={styles.searchInput}
         />
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollArea keyboardShouldPersistTaps="handled">
           {rows.length === 0 ? (
             <AppText color="textMuted" align="center" style={styles.empty}>
               {labels.noCountry}
@@ -137,7 +138,7 @@ export function CountryPicker({
           ) : (
             rows.map(renderRow)
           )}
-        </ScrollView>
+        </ScrollArea>
       </Screen>
     </Modal>
   );
