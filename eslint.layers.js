@@ -202,6 +202,7 @@ module.exports = [
       'src/screens/common/**',
       '**/*.test.tsx',
       'src/screens/signin/CountryPicker.tsx',
+      'src/screens/signin/PickerLayer.tsx',
       'src/screens/signin/PhoneNumberInput.tsx',
     ],
     rules: {

@@ -47,6 +47,9 @@ const NOT_FIRST = [
 void test('the signed-in side is its own chunk: not on the phone entry, fetched on the way to sign-in', async () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   assert.doesNotMatch(html, /MainSideRoot-/, 'the main chunk is among the initial scripts');
+  // A module that two lazy chunks share (react-native-web's ScrollView and Modal were) is hoisted
+  // into a common script that index.html loads: the picker's chunk and the main side's share none.
+  assert.doesNotMatch(html, /__common-/, 'index.html loads a common script');
   // Nor may a module the signed-in side shares with a library (the QR reader) be pulled into a
   // common chunk that the first page loads.
   for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {

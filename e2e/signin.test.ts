@@ -191,3 +191,30 @@ void test("the browser's back button returns from the code to the number as type
     await app.close();
   }
 });
+
+for (const [language, storage, country, last] of [
+  ['English', {}, 'Country', 'Zimbabwe'],
+  ['Arabic', { '@language': 'AR', 'layout:rtl': '1' }, 'الدولة', 'زيمبابوي'],
+] as const) {
+  void test(`the country list scrolls to its last country under the wheel, in ${language}`, async () => {
+    const app = await startApp({ storage });
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: country }).click();
+      const row = page.getByRole('button', { name: new RegExp(`^${last} \\+263$`) });
+      await row.waitFor();
+      const inView = () =>
+        row.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+      assert.equal(await inView(), false, 'the last country is shown before any scroll');
+      const box = await page.getByTestId('country-picker-close').boundingBox();
+      await page.mouse.move(200, (box?.y ?? 0) + 400);
+      for (let i = 0; i < 200 && !(await inView()); i += 1) await page.mouse.wheel(0, 2000);
+      assert.equal(await inView(), true, 'the wheel did not bring the last country into view');
+      await row.click();
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -5,7 +5,7 @@
 
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/AppText';
 import { Screen } from '../common/Screen';
@@ -16,6 +16,7 @@ import { CountryFlag } from './CountryFlag';
 import { countryList, filterCountries, type CountryItem } from './countryList';
 import { callingCodeText } from './countryText';
 import { hasFlagFile } from './flagFiles';
+import { PickerLayer } from './PickerLayer';
 
 export interface CountryPickerLabels {
   country: string;
@@ -87,12 +88,7 @@ export function CountryPicker({
   };
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={close}
-      aria-label={labels.country}
-    >
+    <PickerLayer visible={visible} label={labels.country} onClose={close}>
       <Screen>
         <View style={styles.header}>
           <AppText variant="title" accessibilityRole="header">
@@ -140,7 +136,7 @@ export function CountryPicker({
           )}
         </ScrollArea>
       </Screen>
-    </Modal>
+    </PickerLayer>
   );
 }
 
