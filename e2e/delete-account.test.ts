@@ -4,8 +4,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeViolations, horizontalOverflow } from './axe';
-import { SIGN_IN_TEXTS, closePopup, signIn, visible, type Language } from './flows';
+import {
+  SIGN_IN_TEXTS,
+  closePopup,
+  signIn,
+  visible,
+  type Language,
+  openSettings,
+  checkScreen,
+} from './flows';
 import { startApp, type AppSession } from './harness';
 
 const MOBILE = '966501234567';
@@ -42,24 +49,6 @@ const REASONS = {
 const storageFor = (language: Language): Record<string, string> =>
   language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
 
-async function openSettings(page: Page, language: Language): Promise<void> {
-  const t = TEXTS[language];
-  await page
-    .getByRole('button', { name: t.menu, exact: true })
-    .locator('visible=true')
-    .last()
-    .click();
-  const menu = page.getByTestId('menu-screen').locator('visible=true');
-  await menu.getByRole('button', { name: t.settings, exact: true }).click();
-  await page.getByTestId('settings-screen').locator('visible=true').waitFor();
-}
-
-async function check(app: AppSession, name: string): Promise<void> {
-  await app.screenshot(name);
-  assert.deepEqual(await axeViolations(app.page), [], name);
-  assert.deepEqual(await horizontalOverflow(app.page), [], name);
-}
-
 const dialog = (page: Page, language: Language) =>
   page.getByRole('dialog', { name: TEXTS[language].title });
 
@@ -86,7 +75,7 @@ async function confirmRefused(app: AppSession, language: Language, reason: strin
   const inLine = language === 'AR' ? `\u2068${reason}\u2069` : reason;
   assert.equal(await shown.getByTestId('delete-account-reason').innerText(), inLine);
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await check(app, shot);
+  await checkScreen(app, shot);
   assert.notEqual(app.server.state.getRider(MOBILE), undefined);
   await shown.getByRole('button', { name: t.cancel, exact: true }).click();
   await shown.waitFor({ state: 'detached' });
@@ -124,11 +113,11 @@ for (const language of ['EN', 'AR'] as const) {
       await signIn(app, { language });
       await closePopup(page, language);
       await openSettings(page, language);
-      await check(app, `delete-account-settings-${lang}`);
+      await checkScreen(app, `delete-account-settings-${lang}`);
 
       // The confirmation; Escape (the back button's action) closes it and nothing is sent.
       await openConfirmation(page, language);
-      await check(app, `delete-account-confirm-${lang}`);
+      await checkScreen(app, `delete-account-confirm-${lang}`);
       await page.keyboard.press('Escape');
       await dialog(page, language).waitFor({ state: 'detached' });
 
@@ -151,7 +140,7 @@ for (const language of ['EN', 'AR'] as const) {
       await dialog(page, language).getByRole('button', { name: t.confirm, exact: true }).click();
       await reloaded;
       await page.getByLabel(SIGN_IN_TEXTS[language].mobile).waitFor();
-      await check(app, `delete-account-done-${lang}`);
+      await checkScreen(app, `delete-account-done-${lang}`);
       assert.equal(app.server.state.getRider(MOBILE), undefined);
       const tokenKeys = await page.evaluate(() =>
         Object.keys(localStorage).filter((k) => /accessToken|refreshToken/.test(k)),

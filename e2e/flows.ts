@@ -1,5 +1,7 @@
 // Steps that many browser tests share: signing in through the real screens, in either language.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { axeViolations, horizontalOverflow } from './axe';
 import type { AppSession } from './harness';
 
 export const SIGN_IN_TEXTS = {
@@ -42,4 +44,42 @@ export async function closePopup(page: Page, language: Language): Promise<void> 
     .first()
     .waitFor();
   await page.getByRole('button', { name: t.close }).locator('visible=true').last().click();
+}
+
+/** Photographs the screen and checks it with axe and for horizontal overflow. */
+export async function checkScreen(app: AppSession, name: string): Promise<void> {
+  await app.screenshot(name);
+  assert.deepEqual(await axeViolations(app.page), [], name);
+  assert.deepEqual(await horizontalOverflow(app.page), [], name);
+}
+
+/** Waits for the end button of a ride: enabled and shown once its scooter has started. */
+export async function waitStarted(page: Page, code: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="end-ride-${id}"]`)].some(
+        (e) =>
+          e.getAttribute('aria-disabled') !== 'true' && (e as HTMLElement).offsetParent !== null,
+      ),
+    code,
+    { timeout: 15_000 },
+  );
+}
+
+const SETTINGS_TEXTS = {
+  EN: { menu: 'Menu', settings: 'Settings' },
+  AR: { menu: 'القائمة', settings: 'الخيارات' },
+} as const;
+
+/** Opens Settings from the map through the menu. */
+export async function openSettings(page: Page, language: Language): Promise<void> {
+  const t = SETTINGS_TEXTS[language];
+  await page
+    .getByRole('button', { name: t.menu, exact: true })
+    .locator('visible=true')
+    .last()
+    .click();
+  const menu = page.getByTestId('menu-screen').locator('visible=true');
+  await menu.getByRole('button', { name: t.settings, exact: true }).click();
+  await page.getByTestId('settings-screen').locator('visible=true').waitFor();
 }

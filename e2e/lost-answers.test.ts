@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { APIResponse, Page, Route } from 'playwright-core';
-import { SIGN_IN_TEXTS, closePopup, signIn, visible, type Language } from './flows';
+import { SIGN_IN_TEXTS, closePopup, signIn, visible, type Language, waitStarted } from './flows';
 import { startApp, type AppSession } from './harness';
 
 const MOBILE = '966501234567';
@@ -144,19 +144,6 @@ async function startScooter(page: Page, code: string): Promise<void> {
   await lookUp(page, code);
   await page.getByTestId('start-ride').locator('visible=true').click();
   await waitStarted(page, code);
-}
-
-/** The end button of a ride once its scooter has started. */
-async function waitStarted(page: Page, code: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="end-ride-${id}"]`)].some(
-        (e) =>
-          e.getAttribute('aria-disabled') !== 'true' && (e as HTMLElement).offsetParent !== null,
-      ),
-    code,
-    { timeout: 15_000 },
-  );
 }
 
 async function pressEnd(page: Page, language: Language, code: string): Promise<void> {

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeViolations, horizontalOverflow } from './axe';
-import { closePopup, signIn, visible, type Language } from './flows';
+import { closePopup, signIn, visible, type Language, checkScreen, waitStarted } from './flows';
 import { qrFilm, startApp, type AppSession } from './harness';
 import { nextPolls } from './waits';
 
@@ -36,12 +35,6 @@ const TEXTS = {
 const storageFor = (language: Language): Record<string, string> =>
   language === 'AR' ? { '@language': 'AR', 'layout:rtl': '1' } : { '@language': 'EN' };
 
-async function checkScreen(app: AppSession, name: string): Promise<void> {
-  await app.screenshot(name);
-  assert.deepEqual(await axeViolations(app.page), []);
-  assert.deepEqual(await horizontalOverflow(app.page), []);
-}
-
 async function typeCode(page: Page, language: Language, code: string): Promise<void> {
   const t = TEXTS[language];
   await page.getByRole('textbox', { name: t.code }).locator('visible=true').fill(code);
@@ -58,18 +51,6 @@ async function startShown(page: Page, language: Language): Promise<number> {
 /** The end button of a running ride: enabled once the scooter has started. */
 const endButton = (page: Page, code: string) =>
   page.getByTestId(`end-ride-${code}`).locator('visible=true');
-
-async function waitStarted(page: Page, code: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="end-ride-${id}"]`)].some(
-        (e) =>
-          e.getAttribute('aria-disabled') !== 'true' && (e as HTMLElement).offsetParent !== null,
-      ),
-    code,
-    { timeout: 15_000 },
-  );
-}
 
 async function endRide(page: Page, language: Language, code: string): Promise<void> {
   const t = TEXTS[language];

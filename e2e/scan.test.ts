@@ -4,9 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDemoServer } from '../server/index';
-import { axeViolations, horizontalOverflow } from './axe';
 import { fakeCameraFlags, launchBrowser } from './browser';
-import { signIn, visible, type Language, closePopup } from './flows';
+import { signIn, visible, type Language, closePopup, checkScreen } from './flows';
 import { ARTIFACTS, DIST, qrFilm, startApp, type AppSession } from './harness';
 
 const TEXTS = {
@@ -62,12 +61,6 @@ async function lookUp(page: Page, language: Language, code: string): Promise<voi
   await codeField(page, language).fill(code);
   await page.getByRole('button', { name: TEXTS[language].submit }).locator('visible=true').click();
   await page.getByTestId('scooter-info').locator('visible=true').waitFor();
-}
-
-async function checkScreen(app: AppSession, name: string): Promise<void> {
-  await app.screenshot(name);
-  assert.deepEqual(await axeViolations(app.page), []);
-  assert.deepEqual(await horizontalOverflow(app.page), []);
 }
 
 /** The paths of the app's requests under /api/, as sent. */

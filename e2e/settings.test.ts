@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { axeViolations, horizontalOverflow } from './axe';
-import { SIGN_IN_TEXTS, closePopup, signIn, type Language } from './flows';
+import {
+  SIGN_IN_TEXTS,
+  closePopup,
+  signIn,
+  type Language,
+  openSettings,
+  checkScreen,
+} from './flows';
 import { startApp, type AppSession } from './harness';
 
 const TEXTS = {
   EN: { menu: 'Menu', settings: 'Settings', language: 'Language', close: 'Close' },
   AR: { menu: 'القائمة', settings: 'الخيارات', language: 'اللغة', close: 'إغلاق' },
 } as const;
-
-async function openSettings(page: Page, language: Language): Promise<void> {
-  const t = TEXTS[language];
-  await page
-    .getByRole('button', { name: t.menu, exact: true })
-    .locator('visible=true')
-    .last()
-    .click();
-  const menu = page.getByTestId('menu-screen').locator('visible=true');
-  await menu.getByRole('button', { name: t.settings, exact: true }).click();
-  await page.getByTestId('settings-screen').locator('visible=true').waitFor();
-}
-
-async function check(app: AppSession, name: string): Promise<void> {
-  await app.screenshot(name);
-  assert.deepEqual(await axeViolations(app.page), [], name);
-  assert.deepEqual(await horizontalOverflow(app.page), [], name);
-}
 
 /** Chooses a language and waits for the app to start again on the home screen. */
 async function choose(app: AppSession, from: Language, label: string, to: Language) {
@@ -36,7 +23,7 @@ async function choose(app: AppSession, from: Language, label: string, to: Langua
   assert.ok(await select.getByText(TEXTS[from].language, { exact: true }).isVisible());
   assert.doesNotMatch(await select.innerText(), /English|عربي/);
   await select.click();
-  await check(app, `settings-choices-${from.toLowerCase()}`);
+  await checkScreen(app, `settings-choices-${from.toLowerCase()}`);
   const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: label, exact: true }).click();
   await reloaded;
@@ -53,13 +40,13 @@ void test('switching to Arabic in the settings starts the app again in Arabic, r
     await signIn(app);
     await closePopup(page, 'EN');
     await openSettings(page, 'EN');
-    await check(app, 'settings-en');
+    await checkScreen(app, 'settings-en');
 
     await choose(app, 'EN', 'عربي', 'AR');
     assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
     assert.equal(await page.evaluate(() => localStorage.getItem('tarvo:@language')), 'AR');
     await openSettings(page, 'AR');
-    await check(app, 'settings-ar');
+    await checkScreen(app, 'settings-ar');
 
     await choose(app, 'AR', 'English', 'EN');
     assert.equal(await page.locator('html').getAttribute('dir'), 'ltr');

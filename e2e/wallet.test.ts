@@ -3,8 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { axeViolations, horizontalOverflow } from './axe';
-import { signIn, visible, type Language, closePopup } from './flows';
+import { signIn, visible, type Language, closePopup, checkScreen } from './flows';
 import { startApp, type AppSession } from './harness';
 
 const MOBILE = '966501234567';
@@ -67,12 +66,6 @@ const storageFor = (language: Language): Record<string, string> =>
 
 const amount = (text: string, language: Language) =>
   language === 'AR' ? `${LRI}${text}${PDI}` : text;
-
-async function checkScreen(app: AppSession, name: string): Promise<void> {
-  await app.screenshot(name);
-  assert.deepEqual(await axeViolations(app.page), []);
-  assert.deepEqual(await horizontalOverflow(app.page), []);
-}
 
 /** Signs a seeded rider in; with a balance below 0 the checkout opens by itself. */
 async function signedIn(language: Language, balance: number): Promise<AppSession> {
