@@ -21,8 +21,15 @@ export const offlineShell: OfflineShell = {
   register() {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
     const { serviceWorker } = navigator;
-    serviceWorker
-      .register(WORKER, { scope: '/' })
+    // After the page's load: the worker's own fetch must not compete with the first paint.
+    const loaded =
+      document.readyState === 'complete'
+        ? Promise.resolve()
+        : new Promise<void>((done) =>
+            window.addEventListener('load', () => done(), { once: true }),
+          );
+    loaded
+      .then(() => serviceWorker.register(WORKER, { scope: '/' }))
       .then(() => serviceWorker.ready)
       .then((ready) => {
         // Chunks loaded before the worker took over are named to it, so it keeps them too.
