@@ -50,14 +50,22 @@ async function installability(language: Language) {
     await page.reload();
     await page.getByLabel(SIGN_IN_TEXTS[language].mobile).waitFor();
     await controlled(page);
+    const href = MANIFEST[language].href;
+    await page.waitForFunction(
+      (expected) => document.querySelector('link[rel="manifest"]')?.getAttribute('href') === expected,
+      href,
+    );
     const cdp = await context.newCDPSession(page);
+    type AppManifest = { url: string; errors: { message: string }[]; data?: string };
+    // The app names its language's manifest after its first render; Chromium may still hold the
+    // one the page was served with, and reads the new one on a later ask.
+    let manifest = (await cdp.send('Page.getAppManifest')) as AppManifest;
+    for (let tries = 0; new URL(manifest.url).pathname !== href && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+      manifest = (await cdp.send('Page.getAppManifest')) as AppManifest;
+    }
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];
-    };
-    const manifest = (await cdp.send('Page.getAppManifest')) as {
-      url: string;
-      errors: { message: string }[];
-      data?: string;
     };
     return { errors: installabilityErrors.map((e) => e.errorId), manifest };
   } finally {
