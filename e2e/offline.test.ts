@@ -62,7 +62,7 @@ async function installability(language: Language) {
     let manifest = (await cdp.send('Page.getAppManifest')) as AppManifest;
     for (let tries = 0; new URL(manifest.url).pathname !== href && tries < 50; tries++) {
       await page.waitForTimeout(100);
-      manifest = (await cdp.send('Page.getAppManifest'));
+      manifest = await cdp.send('Page.getAppManifest');
     }
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];
