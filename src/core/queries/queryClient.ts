@@ -1,0 +1,47 @@
+// The signed-in side's cache of server state. Services yield failures as values; a query turns
+// a failure into an AnswerFailure thrown at its hook, so a screen reads the failed ApiResult
+// back from the query's error and tells it as before.
+
+import { QueryClient } from '@tanstack/react-query';
+
+import type { ApiFailure, ApiResult } from '../../api/ApiResult';
+
+/** A failed answer, thrown by a query so that the cache keeps its last good data. */
+export class AnswerFailure extends Error {
+  readonly result: ApiFailure;
+
+  constructor(result: ApiFailure) {
+    super(`answer failed (${result.status})`);
+    this.name = 'AnswerFailure';
+    this.result = result;
+  }
+}
+
+/** The data of a successful answer; a failure is thrown as an AnswerFailure. */
+export function answerData<T>(result: ApiResult<T>): T {
+  if (!result.succeeded) throw new AnswerFailure(result);
+  return result.data;
+}
+
+/** The failed answer behind a query's error; anything else thrown reads as no answer at all. */
+export function failureOf(error: unknown): ApiFailure | undefined {
+  if (error === null || error === undefined) return undefined;
+  return error instanceof AnswerFailure ? error.result : { succeeded: false, status: 0 };
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Each screen asks when it opens, as it always has: a cached answer is drawn at once and
+        // the fresh one replaces it. No asking again on its own: the flows say when to ask, and
+        // the back-off after a lost answer is untilKnown's.
+        staleTime: 0,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
