@@ -5,6 +5,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { ApiFailure, ApiResult } from '../../api/ApiResult';
+import { logger } from '../../lib/logger';
+import type { AppDispatch } from '../configureStore';
+import { withOverlay } from '../overlay';
 
 /** A failed answer, thrown by a query so that the cache keeps its last good data. */
 export class AnswerFailure extends Error {
@@ -27,6 +30,26 @@ export function answerData<T>(result: ApiResult<T>): T {
 export function failureOf(error: unknown): ApiFailure | undefined {
   if (error === null || error === undefined) return undefined;
   return error instanceof AnswerFailure ? error.result : { succeeded: false, status: 0 };
+}
+
+/**
+ * A query's work: the call, under the loading overlay when asked, with its failure thrown. The
+ * services yield failures as values; anything they throw counts as no answer at all.
+ */
+export async function fetchAnswer<T>(
+  dispatch: AppDispatch,
+  call: () => Promise<ApiResult<T>>,
+  overlay: boolean,
+): Promise<T> {
+  const settled = async (): Promise<ApiResult<T>> => {
+    try {
+      return await call();
+    } catch (e: unknown) {
+      logger.warn('query', String(e));
+      return { succeeded: false, status: 0 };
+    }
+  };
+  return answerData(overlay ? await dispatch(withOverlay(settled)) : await settled());
 }
 
 export function createQueryClient(): QueryClient {
