@@ -1,6 +1,7 @@
-// The signed-in side's cache of server state. Services yield failures as values; a query turns
-// a failure into an AnswerFailure thrown at its hook, so a screen reads the failed ApiResult
-// back from the query's error and tells it as before.
+// The signed-in side's server state: one query per piece, so that asks meeting a call in flight
+// share it, a newer ask drops an older call, and a change reloads what it changed. Services yield
+// failures as values; a query turns a failure into an AnswerFailure thrown at its hook, so a
+// screen reads the failed ApiResult back from the query's error and tells it as before.
 
 import { QueryClient } from '@tanstack/react-query';
 
@@ -56,10 +57,11 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        // Each screen asks when it opens, as it always has: a cached answer is drawn at once and
-        // the fresh one replaces it. No asking again on its own: the flows say when to ask, and
-        // the back-off after a lost answer is untilKnown's.
+        // Each screen loads when it is created and starts from nothing, as it always has: an
+        // answer lives while a screen shows it, and goes with the last one. No asking again on
+        // its own: the flows say when to ask, and the back-off after a lost answer is untilKnown's.
         staleTime: 0,
+        gcTime: 0,
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -1,6 +1,5 @@
 // What the notifications list does: it asks, when the screen is created, for the rider's
-// notifications and keeps them in the order the backend gave them. Until the first answer, and
-// after a failure with nothing loaded before, it is empty.
+// notifications and keeps them in the order the backend gave them. A failure leaves it empty.
 
 import type { AppNotification } from '../../api/answers';
 import { useNotificationsQuery } from '../../core/queries/notifications';
