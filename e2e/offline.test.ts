@@ -52,8 +52,7 @@ async function installability(language: Language) {
     await controlled(page);
     const href = MANIFEST[language].href;
     await page.waitForFunction(
-      (expected) =>
-        document.querySelector('link[rel="manifest"]')?.getAttribute('href') === expected,
+      (expected) => document.querySelector('link[rel="manifest"]')?.getAttribute('href') === expected,
       href,
     );
     const cdp = await context.newCDPSession(page);
