@@ -8,7 +8,7 @@ import { PaymentsService } from '../../api/PaymentsService';
 import type { Id } from '../../api/types';
 import { useAppDispatch } from '../hooks';
 import { useRequest } from '../useRequest';
-import { fetchAnswer } from './queryClient';
+import { fetchAnswer, reloadAfterChange } from './queryClient';
 
 export const paymentMethodsKeys = { all: ['paymentMethods'] as const };
 
@@ -30,8 +30,7 @@ export function useRemovePaymentMethod(): (id: Id) => Promise<ApiResult | undefi
   return useCallback(
     async (id: Id) => {
       const removed = await request(() => PaymentsService.RemovePaymentMethodAsync(id));
-      if (removed !== undefined)
-        void client.invalidateQueries({ queryKey: paymentMethodsKeys.all });
+      if (removed !== undefined) void reloadAfterChange(client, paymentMethodsKeys.all);
       return removed;
     },
     [client, request],

@@ -3,7 +3,7 @@
 // failures as values; a query turns a failure into an AnswerFailure thrown at its hook, so a
 // screen reads the failed ApiResult back from the query's error and tells it as before.
 
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { ApiFailure, ApiResult } from '../../api/ApiResult';
 import { logger } from '../../lib/logger';
@@ -51,6 +51,15 @@ export async function fetchAnswer<T>(
     }
   };
   return answerData(overlay ? await dispatch(withOverlay(settled)) : await settled());
+}
+
+/**
+ * After a change: what the open screens show of `queryKey` is loaded anew. A load still in
+ * flight began before the change, so it is dropped, not joined (the cache joins a first load).
+ */
+export async function reloadAfterChange(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await client.cancelQueries({ queryKey });
+  await client.invalidateQueries({ queryKey });
 }
 
 export function createQueryClient(): QueryClient {

@@ -7,7 +7,7 @@ import { useCallback, useRef } from 'react';
 
 import { RideService } from '../../api/RideService';
 import { useAppDispatch } from '../hooks';
-import { fetchAnswer } from './queryClient';
+import { fetchAnswer, reloadAfterChange } from './queryClient';
 
 export const RIDES_PAGE_SIZE = 20;
 
@@ -38,8 +38,5 @@ export function useRideHistoryQuery() {
 /** After a ride has ended: the history has one more ride. */
 export function useRideHistoryChanged(): () => void {
   const client = useQueryClient();
-  return useCallback(
-    () => void client.invalidateQueries({ queryKey: rideHistoryKeys.all }),
-    [client],
-  );
+  return useCallback(() => void reloadAfterChange(client, rideHistoryKeys.all), [client]);
 }
