@@ -101,6 +101,18 @@ describe('the status query', () => {
     expect(balance()).toBe(9);
   });
 
+  it('writes nothing of a call still in flight when the cache is cleared (a sign-out)', async () => {
+    const asked = status.refresh();
+    await settle();
+    client.clear();
+    answerCall(0, withBalance(5));
+    // Nothing to ask again, and no new call.
+    await expect(asked).resolves.toBe('refused');
+    await settle();
+    expect(store.getState().profile).toBeUndefined();
+    expect(held).toHaveLength(1);
+  });
+
   it.each<[string, ApiResult<StatusRecord>, ProfileRefresh]>([
     ['a status with its user', withBalance(3), 'refreshed'],
     ['a 500', apiFailure(500, 'down'), 'failed'],

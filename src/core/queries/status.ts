@@ -17,6 +17,7 @@ import type { Known, UntilKnownOptions } from '../untilKnown';
 
 export const statusKeys = { all: ['status'] as const };
 
+/** Each ask yields how its refresh ended; 'refused' also once the signed-in side has gone. */
 export interface StatusRefresh {
   /** Refreshes the status, sharing a call already in flight. */
   refresh: () => Promise<ProfileRefresh>;
@@ -39,8 +40,10 @@ export function statusRefresh(client: QueryClient, dispatch: AppDispatch): Statu
           staleTime: 0,
         });
       } catch (e: unknown) {
-        // Dropped for a newer call: its answer is this ask's answer too.
         if (!isCancelledError(e)) return 'failed';
+        // Cleared with the cache: the signed-in side has gone, and there is nothing to ask again.
+        if (e.silent === true) return 'refused';
+        // Dropped for a newer call: its answer is this ask's answer too.
       }
     }
   };
