@@ -85,3 +85,28 @@ void test("a voucher redemption asks the voucher once, then the stored sign-in's
     await app.close();
   }
 });
+
+void test("a scooter's card asks the status once, even when that answer changes the balance", async () => {
+  const app = await startApp();
+  try {
+    const { page } = app;
+    app.server.state.seedRider(MOBILE, { name: 'Sara Ali', balance: 5 });
+    await signIn(app);
+    await closePopup(page, 'EN');
+    await page.getByRole('button', { name: 'Scan scooter to start' }).click();
+    const code = page.getByRole('textbox', { name: 'Code' }).locator('visible=true');
+    await code.waitFor();
+    // Credited meanwhile: the card's refresh brings a balance the screen has not seen.
+    app.server.state.setBalance(MOBILE, 12);
+    const calls = recordCalls(page);
+    await code.fill('TRV001');
+    await page.getByRole('button', { name: 'Submit' }).locator('visible=true').click();
+    await page.getByTestId('start-ride').locator('visible=true').waitFor();
+    await settled(page, calls);
+    assert.deepEqual(counted(calls), { 'GET scooters/TRV001': 1, 'GET Accounts/StatusV2': 1 });
+    assert.equal(await page.getByTestId('start-ride').locator('visible=true').count(), 1);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -184,6 +184,20 @@ void test('the first page leaves the picker, the icon font and the QR reader for
   }
 });
 
+// TanStack Query, told by texts of its own errors: the signed-in side's query cache.
+const QUERY_CACHE = [
+  ['TanStack Query for React', 'No QueryClient set'],
+  ['its query core', 'Missing queryFn'],
+] as const;
+
+void test('the query cache comes with the signed-in chunk, never with the first scripts', () => {
+  const scripts = firstScripts();
+  for (const [what, marker] of QUERY_CACHE) {
+    for (const { src, code } of scripts) assert.ok(!holds(code, marker), `${src} carries ${what}`);
+    assert.match(chunkWith(marker), /^MainSideRoot-/, what);
+  }
+});
+
 void test('the first scripts carry neither country names, the Arabic table, the flag list nor the phone metadata', () => {
   const scripts = firstScripts();
   for (const [what, marker] of NOT_FIRST) {

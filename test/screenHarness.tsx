@@ -8,10 +8,12 @@ import type * as NavigationModule from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import type * as ReduxModule from 'react-redux';
 import type * as SafeAreaModule from 'react-native-safe-area-context';
+import type * as QueryModule from '@tanstack/react-query';
 
 import type * as ClientConfigModule from '../src/api/ClientConfig';
 import type * as LoggerModule from '../src/lib/logger';
 import type * as StoreModule from '../src/core/configureStore';
+import type * as QueryClientModule from '../src/core/queries/queryClient';
 import type * as SetLangModule from '../src/content/SetLang';
 import type { AppAction } from '../src/core/types';
 import { installLoopbackFetch } from './loopbackFetch';
@@ -109,6 +111,11 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Re
   const { SafeAreaProvider } = jest.requireActual<typeof SafeAreaModule>(
     'react-native-safe-area-context',
   );
+  const { QueryClientProvider } = jest.requireActual<typeof QueryModule>('@tanstack/react-query');
+  const { createQueryClient } = jest.requireActual<typeof QueryClientModule>(
+    '../src/core/queries/queryClient',
+  );
+  const queryClient = createQueryClient();
   const store = configureStore();
   if (options.language === 'AR') {
     const { SetLang } = jest.requireActual<typeof SetLangModule>('../src/content/SetLang');
@@ -118,11 +125,13 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Re
   const initialState = options.route === undefined ? undefined : { routes: [{ ...options.route }] };
   const rendered = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={WINDOW_METRICS}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          {ui}
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={WINDOW_METRICS}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            {ui}
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </Provider>,
   );
   return { ...rendered, store, navigation };

@@ -54,22 +54,33 @@ function profileOf(user: StatusRecord['user'], withBalance: boolean): Profile {
  */
 export type ProfileRefresh = 'refreshed' | 'refused' | 'failed';
 
-export const RefreshProfileAsync = (): AppThunk<Promise<ProfileRefresh>> => async (dispatch) => {
-  AccountsService.refreshApiClient();
-  const result = await RideService.GetMyStatusAsync();
-  const status = statusRecord(result);
-  if (!status) return effectUnknown(result) || result.succeeded ? 'failed' : 'refused';
-  dispatch(setProfile(profileOf(status.user, true)));
-  dispatch(followedRides.statusLoaded(status.activeRidesIds));
-  return 'refreshed';
-};
+/** `signal`: aborted when a newer refresh has taken over; its answer is then left unread. */
+export const RefreshProfileAsync =
+  (signal?: AbortSignal): AppThunk<Promise<ProfileRefresh>> =>
+  async (dispatch) => {
+    AccountsService.refreshApiClient();
+    const result = await RideService.GetMyStatusAsync();
+    if (signal?.aborted) return 'failed';
+    const status = statusRecord(result);
+    if (!status) return effectUnknown(result) || result.succeeded ? 'failed' : 'refused';
+    dispatch(setProfile(profileOf(status.user, true)));
+    dispatch(followedRides.statusLoaded(status.activeRidesIds));
+    return 'refreshed';
+  };
+
+export interface RefreshUntilKnownOptions extends UntilKnownOptions {
+  /** How one refresh is asked; the signed-in side asks through its status query. */
+  refresh?: () => Promise<ProfileRefresh>;
+}
 
 /** Refreshes the profile, asking again with back-off until the backend answers. */
 export const RefreshProfileUntilKnown =
-  (options: UntilKnownOptions = {}): AppThunk<Promise<Known<'refreshed' | 'refused'>>> =>
+  ({ refresh, ...options }: RefreshUntilKnownOptions = {}): AppThunk<
+    Promise<Known<'refreshed' | 'refused'>>
+  > =>
   (dispatch) =>
     untilKnown(async () => {
-      const outcome = await dispatch(RefreshProfileAsync());
+      const outcome = await (refresh ? refresh() : dispatch(RefreshProfileAsync()));
       return outcome === 'failed' ? undefined : outcome;
     }, options);
 

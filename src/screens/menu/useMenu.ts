@@ -7,7 +7,8 @@ import { apiFailure, type ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import { settings } from '../../config/settings';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { LogoutAsync, RefreshProfileAsync } from '../../core/sessionActions';
+import { useStatusRefresh } from '../../core/queries/status';
+import { LogoutAsync } from '../../core/sessionActions';
 import type { Profile } from '../../core/types';
 import { useLatest } from '../../lib/hooks/useLatest';
 import { logger } from '../../lib/logger';
@@ -28,13 +29,14 @@ export function supportChatUrl(phone: string): string {
 export function useMenu() {
   const dispatch = useAppDispatch();
   const request = useRequest();
+  const status = useStatusRefresh();
   const profile = useAppSelector((s) => s.profile);
   const latestProfile = useLatest(profile);
   const [voucherShown, setVoucherShown] = useState(false);
 
   useEffect(() => {
-    void dispatch(RefreshProfileAsync());
-  }, [dispatch]);
+    void status.refresh();
+  }, [status]);
 
   /** Uploads the picture and points the profile at it; a failure leaves the old picture. */
   const uploadPicture = useCallback(
@@ -57,10 +59,10 @@ export function useMenu() {
         email: current?.email ?? '',
         profilePictureUrl: location,
       });
-      if (update.succeeded) await dispatch(RefreshProfileAsync());
+      if (update.succeeded) await status.refreshAfterChange();
       return update;
     },
-    [dispatch, latestProfile],
+    [latestProfile, status],
   );
 
   const pickPicture = useCallback(async () => {

@@ -5,8 +5,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapScooter } from '../../api/answers';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { RefreshProfileAsync } from '../../core/sessionActions';
+import { useAppSelector } from '../../core/hooks';
+import { useStatusRefresh } from '../../core/queries/status';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { borders, colors, radius, spacing, TOUCH_TARGET } from '../common/tokens';
@@ -63,16 +63,16 @@ export function ScooterInfo({
   ridesCount,
   preview,
 }: ScooterInfoProps) {
-  const dispatch = useAppDispatch();
+  const status = useStatusRefresh();
   const texts = useContent().home.scan;
   const rtl = useIsRtl();
   const balance = useAppSelector((s) => s.profile?.currentBalance);
 
-  // The balance is read again whenever what the rule depends on changes; a refresh that changes
-  // it runs the rule once more.
+  // The balance is read again whenever the card's scooter or start rule changes; the balance it
+  // brings redraws the card without asking once more.
   useEffect(() => {
-    void dispatch(RefreshProfileAsync());
-  }, [dispatch, scooter, startDisabled, ridesCount, balance]);
+    void status.refresh();
+  }, [status, scooter, startDisabled, ridesCount]);
 
   if (scooter === undefined) return null;
   const canStart = canStartWith(balance, startDisabled);

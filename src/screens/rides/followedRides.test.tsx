@@ -4,6 +4,7 @@
 
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
 import type { Factories } from '../../../test/mockFactories';
@@ -12,6 +13,7 @@ import { RideService } from '../../api/RideService';
 import type { Ride } from '../../api/answers';
 import { setActiveRidesIds, setFailedAndCancelledRidesIds } from '../../core/actions';
 import { configureStore, type AppStore } from '../../core/configureStore';
+import { createQueryClient } from '../../core/queries/queryClient';
 import { followedRides } from '../../core/followedRides';
 import type { RideId } from '../../core/types';
 import { alerts } from '../../platform/alerts';
@@ -41,9 +43,12 @@ async function endAfterTheScreenHasGone(store: AppStore, id: RideId, answer: Api
     .spyOn(RideService, 'EndRide')
     .mockReturnValue(new Promise((resolve) => (respond = resolve)));
   const getRides = jest.spyOn(RideService, 'GetRides');
+  const queryClient = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <ToastServiceContext.Provider value={silentToasts}>{children}</ToastServiceContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <ToastServiceContext.Provider value={silentToasts}>{children}</ToastServiceContext.Provider>
+      </QueryClientProvider>
     </Provider>
   );
   const host = { setBusy: () => undefined, openRating: () => undefined };

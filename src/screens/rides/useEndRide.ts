@@ -18,6 +18,7 @@ import { storage } from '../../platform/storage';
 import { openInAppRate } from '../common/storeRating';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useRequest } from '../../core/useRequest';
+import { useRideHistoryChanged } from '../../core/queries/rideHistory';
 import { END_FAILED, firstException } from './activeRides';
 import { useContent } from '../../core/useContent';
 
@@ -56,6 +57,7 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
   const noConnection = useContent().general.noConnection;
   const life = useLifeSignal();
   const latestIds = useLatest(ridesIds);
+  const historyChanged = useRideHistoryChanged();
 
   /**
    * An end whose answer was lost may have happened: the rides are asked for with back-off until
@@ -68,6 +70,7 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
     const ride = known.value.find((r) => r.id === id);
     if (ride === undefined || !isOver(ride)) return 'notEnded';
     dispatch(followedRides.ended(id));
+    historyChanged();
     return known.value;
   };
 
@@ -83,6 +86,7 @@ export function useEndRide(ridesIds: readonly RideId[], { setBusy, openRating }:
     let answer: Ride[] | undefined;
     if (ended.succeeded) {
       dispatch(followedRides.ended(id));
+      historyChanged();
     } else if (!effectUnknown(ended)) {
       if (isMounted()) showErrorToast(toast, firstException(ended.data) ?? END_FAILED);
       setBusy(false);

@@ -3,58 +3,46 @@
 // shown, with what went wrong, while a failure has left nothing to show. A tap opens one ride's
 // details.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { RideService } from '../../api/RideService';
 import type { PastRide } from '../../api/answers';
 import { FixedTexts } from '../../content/fixedTexts';
+import { failureOf } from '../../core/queries/queryClient';
+import { useRideHistoryQuery } from '../../core/queries/rideHistory';
+import { useLandedFailures } from '../../core/queries/useLandedFailures';
 import { MainRoutes } from '../../core/routes';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useMainNavigation } from '../../core/useMainNavigation';
-import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';
 import { readFailure, readFailureText, type ReadFailure } from './readFailure';
 
 /** One page: there is no paging. */
-export const RIDES_PAGE_SIZE = 20;
+export { RIDES_PAGE_SIZE } from '../../core/queries/rideHistory';
 
 const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 export function useMyRides() {
-  const request = useRequest();
   const toast = useToast();
   const navigation = useMainNavigation();
-  // Empty until the answer: the empty-list text shows under the loading overlay meanwhile.
-  const [rides, setRides] = useState<readonly PastRide[] | undefined>([]);
-  // The last answer was a failure or held no list.
-  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
   const content = useContent();
+  const { query, reload } = useRideHistoryQuery();
   const [refreshing, setRefreshing] = useState(false);
 
-  // Each ask (the first, a pull, a retry) loads once; a pull shows its own spinner instead of
-  // the loading overlay.
-  const [ask, setAsk] = useState({ pulled: false });
-
-  useEffect(() => {
-    const load = async () => {
-      const result = await request(() => RideService.GetMyRidesAsync(RIDES_PAGE_SIZE, 0), {
-        overlay: !ask.pulled,
-        key: 'rides',
-      });
-      if (ask.pulled) setRefreshing(false);
-      if (result === undefined) return;
-      if (result.succeeded) {
-        // An answer without a list is no list at all.
-        const list = result.data.matches;
-        setRides(list);
-        setFailure(list === undefined ? 'refused' : undefined);
-      } else {
-        setFailure(readFailure(result));
-        showErrorToast(toast, SOMETHING_WENT_WRONG);
-      }
-    };
-    void load();
-  }, [ask, request, toast]);
+  // Empty until the first answer: the empty-list text shows under the loading overlay meanwhile.
+  // An answer without a list is no list at all; a failure keeps the rides already loaded.
+  const rides: readonly PastRide[] | undefined = query.data === undefined ? [] : query.data.matches;
+  const loadFailure = failureOf(query.error);
+  // The last answer was a failure or held no list.
+  const failure: ReadFailure | undefined =
+    loadFailure !== undefined
+      ? readFailure(loadFailure)
+      : query.data !== undefined && query.data.matches === undefined
+        ? 'refused'
+        : undefined;
+  useLandedFailures(
+    query,
+    useCallback(() => showErrorToast(toast, SOMETHING_WENT_WRONG), [toast]),
+  );
 
   const nothingShown = rides === undefined || rides.length === 0;
 
@@ -69,13 +57,13 @@ export function useMyRides() {
     refreshing,
     refresh: useCallback(() => {
       setRefreshing(true);
-      setAsk({ pulled: true });
-    }, []),
+      void reload(true).then(() => setRefreshing(false));
+    }, [reload]),
     // A failure that left rides on the screen keeps them; one that left nothing says what went
     // wrong (never that there are no rides) and offers a retry.
     failureText:
       nothingShown && failure !== undefined ? readFailureText(failure, content) : undefined,
     empty: failure === undefined && rides !== undefined && rides.length === 0,
-    retry: useCallback(() => setAsk({ pulled: false }), []),
+    retry: useCallback(() => void reload(false), [reload]),
   };
 }

@@ -2,16 +2,16 @@
 // another ride id, again on a pull or a retry, keep the last record that came, and open the
 // WhatsApp support chat.
 
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
 import type { RideInfo } from '../../api/answers';
 import { settings } from '../../config/settings';
 import { logger } from '../../lib/logger';
 import type { LatLng, MapRegion } from '../../platform/map/types';
 import { urlOpener } from '../../platform/urlOpener';
-import { useRequest } from '../../core/useRequest';
+import { failureOf } from '../../core/queries/queryClient';
+import { useRideInfoQuery } from '../../core/queries/rideInfo';
 import { useContent } from '../../core/useContent';
 import { readFailure, readFailureText, type ReadFailure } from './readFailure';
 
@@ -47,37 +47,17 @@ function journeyOf(points: RideInfo['journey']): Journey | undefined {
 }
 
 export function useRideInfo(rideId: Id | undefined) {
-  const request = useRequest();
-  const [ride, setRide] = useState<RideInfo | undefined>(undefined);
-  // The last answer was a failure or no record.
-  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
   const content = useContent();
+  const { query, reload, asked } = useRideInfoQuery(rideId);
   const [refreshing, setRefreshing] = useState(false);
-  // Each ask (the first, a pull, a retry) loads once; a pull shows its own spinner instead of
-  // the loading overlay.
-  const [ask, setAsk] = useState({ pulled: false });
-
-  const asked = rideId !== undefined && rideId !== null && rideId !== '';
-  useEffect(() => {
-    if (!asked) return;
-    const load = async () => {
-      // An answer for a ride id that has since changed does not replace a newer one.
-      const result = await request(() => RideService.GetRideInfoAsync(rideId), {
-        overlay: !ask.pulled,
-        key: 'ride',
-      });
-      if (ask.pulled) setRefreshing(false);
-      if (result === undefined) return;
-      // A failure leaves the record as it was; with none, the screen says what went wrong.
-      if (result.succeeded) {
-        setRide(result.data);
-        setFailure(undefined);
-      } else {
-        setFailure(readFailure(result));
-      }
-    };
-    void load();
-  }, [ask, asked, rideId, request]);
+  // The last record that came stays until another replaces it, also across a change of ride id;
+  // a failure leaves it as it was, and with none the screen says what went wrong.
+  const [lastRide, setLastRide] = useState<RideInfo | undefined>(undefined);
+  if (query.data !== undefined && query.data !== lastRide) setLastRide(query.data);
+  const ride = query.data ?? lastRide;
+  const loadFailure = failureOf(query.error);
+  const failure: ReadFailure | undefined =
+    loadFailure === undefined ? undefined : readFailure(loadFailure);
 
   const journey = useMemo(() => journeyOf(ride?.journey), [ride]);
 
@@ -97,11 +77,11 @@ export function useRideInfo(rideId: Id | undefined) {
       // Without a ride id there is nothing to ask, so no spinner either.
       if (!asked) return;
       setRefreshing(true);
-      setAsk({ pulled: true });
-    }, [asked]),
+      void reload(true).then(() => setRefreshing(false));
+    }, [asked, reload]),
     // Only while a failure has left nothing on the screen.
     failureText:
       failure !== undefined && ride === undefined ? readFailureText(failure, content) : undefined,
-    retry: useCallback(() => setAsk({ pulled: false }), []),
+    retry: useCallback(() => void reload(false), [reload]),
   };
 }

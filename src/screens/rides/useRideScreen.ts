@@ -4,9 +4,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import { MainRoutes, type MainParamList } from '../../core/routes';
-import { RefreshProfileAsync } from '../../core/sessionActions';
+import { useStatusRefresh } from '../../core/queries/status';
 import { useDevicePosition, type PositionRule } from '../common/useDevicePosition';
 import { useMainNavigation } from '../../core/useMainNavigation';
 import { DEFAULT_RIDE_POSITION, MAX_RIDES, rideRegion } from './activeRides';
@@ -23,7 +23,7 @@ export const RIDE_POSITION_RULE: PositionRule = {
 export function useRideScreen() {
   const route = useRoute<RouteProp<MainParamList, 'RideScreen'>>();
   const navigation = useMainNavigation();
-  const dispatch = useAppDispatch();
+  const status = useStatusRefresh();
   const texts = useContent().rides;
   const waitingMessage = useContent().general.waitingMessage;
   const activeCount = useAppSelector((s) => s.activeRidesIds.length);
@@ -44,8 +44,8 @@ export function useRideScreen() {
 
   const closeRating = useCallback(() => {
     navigation.navigate(MainRoutes.Home);
-    void dispatch(RefreshProfileAsync());
-  }, [dispatch, navigation]);
+    void status.refreshAfterChange();
+  }, [navigation, status]);
 
   const { rides } = poll;
   const unlockAnother = useCallback(() => {

@@ -10,7 +10,7 @@ import type { MapScooter, StartRideResponse } from '../../api/answers';
 import type { AppThunk } from '../../core/configureStore';
 import { followedRides } from '../../core/followedRides';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { RefreshProfileUntilKnown } from '../../core/sessionActions';
+import { useStatusRefresh, type StatusRefresh } from '../../core/queries/status';
 import { useLifeSignal, type Known } from '../../core/untilKnown';
 import { MainRoutes, type MainParamList } from '../../core/routes';
 import type { RideId } from '../../core/types';
@@ -58,9 +58,9 @@ export function startOutcomeUnknown(result: ApiResult<StartRideResponse>): boole
  * asked again with back-off until the backend answers, while the screen lives.
  */
 const runningRidesUntilKnown =
-  (signal: AbortSignal): AppThunk<Promise<Known<readonly RideId[]>>> =>
-  async (dispatch, getState) => {
-    const known = await dispatch(RefreshProfileUntilKnown({ signal }));
+  (status: StatusRefresh, signal: AbortSignal): AppThunk<Promise<Known<readonly RideId[]>>> =>
+  async (_dispatch, getState) => {
+    const known = await status.untilKnown({ signal });
     return known.known ? { known: true, value: getState().activeRidesIds } : known;
   };
 
@@ -70,6 +70,7 @@ export function useScanAndStart() {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const request = useRequest();
+  const status = useStatusRefresh();
   const focused = useIsFocused();
   const texts = useContent().home.scan;
   const noConnection = useContent().general.noConnection;
@@ -130,7 +131,8 @@ export function useScanAndStart() {
     const result = await request(
       async () => {
         const answer = await RideService.StartRideAsync(scooterId, '');
-        if (startOutcomeUnknown(answer)) running = await dispatch(runningRidesUntilKnown(life()));
+        if (startOutcomeUnknown(answer))
+          running = await dispatch(runningRidesUntilKnown(status, life()));
         return answer;
       },
       { overlay: true, outlivesScreen: true },
@@ -154,7 +156,7 @@ export function useScanAndStart() {
     } else {
       showErrorToast(toast, START_FAILED);
     }
-  }, [scooter, request, dispatch, activeRidesIds, navigation, toast, life, noConnection]);
+  }, [scooter, request, dispatch, activeRidesIds, navigation, toast, life, noConnection, status]);
 
   const openPackages = useCallback(() => setPackagesShown(true), []);
 

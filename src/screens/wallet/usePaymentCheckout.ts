@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { GetClientConfig } from '../../api/ClientConfig';
 import { PaymentsService } from '../../api/PaymentsService';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { RefreshProfileAsync, RefreshProfileUntilKnown } from '../../core/sessionActions';
+import { useStatusRefresh, type StatusRefresh } from '../../core/queries/status';
 import { withOverlay } from '../../core/overlay';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { alerts } from '../../platform/alerts';
@@ -40,11 +40,11 @@ export const CHECKOUT_TEXTS = {
  * never reads an old balance and pays twice; `unreachable` runs after two minutes unanswered.
  */
 export const endCheckout =
-  (unreachable: () => void): AppThunk =>
+  (status: StatusRefresh, unreachable: () => void): AppThunk =>
   async (dispatch) => {
     dispatch(completePayment());
-    if ((await dispatch(RefreshProfileAsync())) !== 'failed') return;
-    const known = await dispatch(withOverlay(() => dispatch(RefreshProfileUntilKnown())));
+    if ((await status.refreshAfterChange()) !== 'failed') return;
+    const known = await dispatch(withOverlay(() => status.untilKnown()));
     if (!known.known) unreachable();
   };
 
@@ -52,6 +52,7 @@ export function usePaymentCheckout() {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const request = useRequest();
+  const status = useStatusRefresh();
   const info = useAppSelector((s) => s.paymentInfo);
   const profile = useAppSelector((s) => s.profile);
   const texts = useContent().payment;
@@ -68,8 +69,8 @@ export function usePaymentCheckout() {
 
   // The amount owed is kept current while the dialog is open and as the page comes and goes.
   useEffect(() => {
-    void dispatch(RefreshProfileAsync());
-  }, [dispatch, webView]);
+    void status.refresh();
+  }, [status, webView]);
 
   const startCheckout = useCallback(
     async (brand: CheckoutBrand) => {
@@ -109,10 +110,10 @@ export function usePaymentCheckout() {
       if (outcome === undefined) return;
       ended.current = true;
       setWebView(false);
-      void dispatch(endCheckout(unreachable));
+      void dispatch(endCheckout(status, unreachable));
       if (outcome === 'failed') showErrorToast(toast, CHECKOUT_TEXTS.failed);
     },
-    [dispatch, toast, unreachable],
+    [dispatch, status, toast, unreachable],
   );
 
   // Whatever the page had reached (a payment whose confirmation was lost, too) shows in the
@@ -120,13 +121,13 @@ export function usePaymentCheckout() {
   const closePage = useCallback(() => {
     ended.current = true;
     setWebView(false);
-    void dispatch(endCheckout(unreachable));
-  }, [dispatch, unreachable]);
+    void dispatch(endCheckout(status, unreachable));
+  }, [dispatch, status, unreachable]);
 
   // The back button or a tap on the backdrop: the record keeps only that it is hidden.
   const dismiss = useCallback(() => {
-    void dispatch(endCheckout(unreachable));
-  }, [dispatch, unreachable]);
+    void dispatch(endCheckout(status, unreachable));
+  }, [dispatch, status, unreachable]);
 
   const pageUrl =
     checkoutId !== undefined && webView && info.modalVisible && page !== ''

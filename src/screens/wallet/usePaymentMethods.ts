@@ -1,14 +1,12 @@
 // What the payment methods screen does: it loads the rider's stored methods, removes one at a
 // tap, and shows the packages dialog on request.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { PaymentsService } from '../../api/PaymentsService';
 import type { Id } from '../../api/types';
-import type { PaymentMethod } from '../../api/answers';
 import { useAppSelector } from '../../core/hooks';
 import { showErrorToast, showSuccessToast, useToast } from '../common/toasts';
-import { useRequest } from '../../core/useRequest';
+import { usePaymentMethodsQuery, useRemovePaymentMethod } from '../../core/queries/paymentMethods';
 import { SOMETHING_WENT_WRONG } from './useVoucher';
 import { useContent } from '../../core/useContent';
 import { FixedTexts, PaymentTexts } from '../../content/fixedTexts';
@@ -22,35 +20,21 @@ export const METHODS_TEXTS = {
 
 export function usePaymentMethods() {
   const toast = useToast();
-  const request = useRequest();
   const texts = useContent().payment;
   const profile = useAppSelector((s) => s.profile);
-  const [methods, setMethods] = useState<PaymentMethod[] | undefined>(undefined);
+  // A failed load keeps the list as it was.
+  const methods = usePaymentMethodsQuery().data?.matches;
+  const removeMethod = useRemovePaymentMethod();
   const [packagesShown, setPackagesShown] = useState(false);
-
-  const refreshData = useCallback(async () => {
-    const result = await request(() => PaymentsService.GetMyPaymentMethods(), {
-      overlay: true,
-      key: 'methods',
-    });
-    // A failed load keeps the list as it was.
-    if (result?.succeeded) setMethods(result.data.matches);
-  }, [request]);
-
-  useEffect(() => {
-    const load = async () => refreshData();
-    void load();
-  }, [refreshData]);
 
   const onRemovePaymentMethod = useCallback(
     async (id: Id) => {
-      const removed = await request(() => PaymentsService.RemovePaymentMethodAsync(id));
+      const removed = await removeMethod(id);
       if (removed === undefined) return;
       if (removed.succeeded) showSuccessToast(toast, METHODS_TEXTS.removed);
       else showErrorToast(toast, METHODS_TEXTS.failed);
-      await refreshData();
     },
-    [refreshData, request, toast],
+    [removeMethod, toast],
   );
 
   return {

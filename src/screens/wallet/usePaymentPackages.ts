@@ -1,12 +1,13 @@
 // What the packages dialog does: it loads the packages, looks a promo code up and validates it,
 // and hands the chosen package to the checkout.
 
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { apiSuccess, type ApiResult } from '../../api/ApiResult';
 import { RideService } from '../../api/RideService';
 import type { Package } from '../../api/answers';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { usePackagesQuery } from '../../core/queries/packages';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { showErrorToast, useToast } from '../common/toasts';
 import { useRequest } from '../../core/useRequest';
@@ -57,20 +58,16 @@ export function usePaymentPackages(onClose: () => void) {
   const request = useRequest();
   const texts = useContent().home.scan;
   const balance = useAppSelector((s) => s.profile?.currentBalance);
-  const [packages, setPackages] = useState<Package[] | undefined>(undefined);
+  const { data: loaded } = usePackagesQuery();
+  const packages = useMemo(
+    () => (loaded === undefined ? undefined : sortByPrice(loaded)),
+    [loaded],
+  );
   const [codeText, setCodeText] = useState('');
   const [promo, setPromo] = useState<AppliedPromo>(NO_PROMO);
   const [busy, setBusy] = useState(false);
   // The overlay may sit under the dialog: one validation at a time.
   const singleFlight = useSingleFlight();
-
-  useEffect(() => {
-    const refresh = async () => {
-      const result = await request(() => RideService.SearchPackagesAsync(), { overlay: true });
-      if (result?.succeeded) setPackages(sortByPrice(result.data));
-    };
-    void refresh();
-  }, [request]);
 
   const onGet = useCallback(async () => {
     if (!canApply(codeText, false)) return;

@@ -1,29 +1,19 @@
 // What the memberships dialog does: it loads the plans and hands the chosen one to the checkout.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
-import { RideService } from '../../api/RideService';
 import type { SubscriptionPackage } from '../../api/answers';
 import { useAppDispatch } from '../../core/hooks';
-import { useRequest } from '../../core/useRequest';
+import { useSubscriptionsQuery } from '../../core/queries/subscriptions';
 import { UserPayment } from './paymentActions';
 import { useContent } from '../../core/useContent';
 
+const NO_PLANS: readonly SubscriptionPackage[] = [];
+
 export function useSubscriptions(onClose: () => void) {
   const dispatch = useAppDispatch();
-  const request = useRequest();
   const texts = useContent().subscriptions;
-  const [plans, setPlans] = useState<SubscriptionPackage[]>([]);
-
-  useEffect(() => {
-    const load = async () => {
-      const result = await request(() => RideService.SearchSubscriptionPackages(), {
-        overlay: true,
-      });
-      if (result?.succeeded) setPlans(result.data);
-    };
-    void load();
-  }, [request]);
+  const plans = useSubscriptionsQuery().data ?? NO_PLANS;
 
   const choose = useCallback(
     (plan: SubscriptionPackage) => {

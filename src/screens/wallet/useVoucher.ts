@@ -7,7 +7,8 @@ import { RideService } from '../../api/RideService';
 import type { ApiResult } from '../../api/ApiResult';
 import type { Validation } from '../../api/answers';
 import { useAppDispatch } from '../../core/hooks';
-import { RefreshProfileAsync, SetProfileAsync } from '../../core/sessionActions';
+import { useStatusRefresh } from '../../core/queries/status';
+import { SetProfileAsync } from '../../core/sessionActions';
 import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';
 import { StorageKeys } from '../../lib/StorageKeys';
@@ -42,6 +43,7 @@ export function useVoucher(onClose: () => void) {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const request = useRequest();
+  const status = useStatusRefresh();
   const texts = useContent().voucher;
   const [code, setCode] = useState('');
   // The overlay may sit under the dialog, so a second tap must not redeem twice at once.
@@ -57,10 +59,12 @@ export function useVoucher(onClose: () => void) {
           if (told?.valid === true) {
             const token = await storedAccessToken();
             // The dialog closes without waiting for the reload; the balance follows when it lands.
+            // The sign-in's own status reads follow; an older refresh must not land after them.
+            await status.dropOlder();
             if (token) void dispatch(SetProfileAsync(token));
           } else if (told === undefined) {
             // No clear word: the voucher may have been credited all the same.
-            void dispatch(RefreshProfileAsync());
+            void status.refreshAfterChange();
           }
           return answer;
         },
@@ -77,7 +81,7 @@ export function useVoucher(onClose: () => void) {
     } else {
       showErrorToast(toast, answer.reason ?? SOMETHING_WENT_WRONG);
     }
-  }, [code, dispatch, onClose, request, singleFlight, texts.successMessage, toast]);
+  }, [code, dispatch, onClose, request, singleFlight, status, texts.successMessage, toast]);
 
   return {
     texts,
