@@ -6,6 +6,10 @@ import { en } from '../../content/en';
 import { countryList, countryName, filterCountries } from './countryList';
 import { flagEmoji } from './countryText';
 import { countryNames, supplementNames } from './countryNames';
+import { loadPhoneLib } from './phoneLib';
+
+// Phones read the library's metadata from a file at the first touch of the field.
+beforeAll(() => loadPhoneLib());
 
 it('names every region of the phone metadata in both languages', () => {
   const missing = getCountries().filter((code) => {
