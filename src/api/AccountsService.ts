@@ -3,7 +3,7 @@
 
 import { ClientFactory, type ApiClient } from './ApiClient';
 import type { ApiResult } from './ApiResult';
-import * as Answers from './answers';
+import * as Answers from './sessionAnswers';
 import { readAnswer } from './checkAnswers';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';

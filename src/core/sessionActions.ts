@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { AccountsService } from '../api/AccountsService';
 import { GetClientConfig, SetClientConfig } from '../api/ClientConfig';
 import { EndpointConfig } from '../api/EndpointConfig';
-import { RideService } from '../api/RideService';
+import { SessionCalls } from '../api/SessionCalls';
 import type { ApiResult } from '../api/ApiResult';
 import type { Id } from '../api/types';
 import type { StatusRecord } from '../api/answers';
@@ -56,7 +56,7 @@ export type ProfileRefresh = 'refreshed' | 'refused' | 'failed';
 
 export const RefreshProfileAsync = (): AppThunk<Promise<ProfileRefresh>> => async (dispatch) => {
   AccountsService.refreshApiClient();
-  const result = await RideService.GetMyStatusAsync();
+  const result = await SessionCalls.GetMyStatusAsync();
   const status = statusRecord(result);
   if (!status) return effectUnknown(result) || result.succeeded ? 'failed' : 'refused';
   dispatch(setProfile(profileOf(status.user, true)));
@@ -137,7 +137,7 @@ export const SetProfileAsync =
       },
     });
     AccountsService.refreshApiClient();
-    const result = await RideService.GetMyStatusAsync();
+    const result = await SessionCalls.GetMyStatusAsync();
     const status = statusRecord(result);
     if (!status) {
       if (result.status === 401) return 'refused'; // the client's onAuthFail signs out
@@ -160,7 +160,7 @@ export const SetProfileAsync =
 export const DeleteAccount = (): AppThunk<Promise<ApiResult>> => (dispatch) =>
   dispatch(
     withOverlay(async () => {
-      const result = await RideService.DeleteAccountAsync();
+      const result = await SessionCalls.DeleteAccountAsync();
       if (result.succeeded) void dispatch(LogoutAsync());
       return result;
     }),
