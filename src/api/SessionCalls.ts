@@ -5,12 +5,12 @@
 import { statusAnswer, type StatusRecord } from './sessionAnswers';
 import type { ApiResult } from './ApiResult';
 import { EMPTY, get, send } from './rideClient';
-import { ApiRoutes, requestPath } from './routes';
+import { SessionRoutes, requestPath } from './sessionRoutes';
 
 export const SessionCalls = {
   GetMyStatusAsync: (): Promise<ApiResult<StatusRecord>> =>
-    get('GetMyStatusAsync', requestPath(ApiRoutes.GetMyStatusAsync), statusAnswer),
+    get('GetMyStatusAsync', requestPath(SessionRoutes.GetMyStatusAsync), statusAnswer),
 
   DeleteAccountAsync: (): Promise<ApiResult> =>
-    send('DeleteAccountAsync', requestPath(ApiRoutes.DeleteAccountAsync), EMPTY),
+    send('DeleteAccountAsync', requestPath(SessionRoutes.DeleteAccountAsync), EMPTY),
 };

@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { AccountsService } from '../api/AccountsService';
 import { GetClientConfig, SetClientConfig } from '../api/ClientConfig';
 import { EndpointConfig } from '../api/EndpointConfig';
@@ -107,6 +106,9 @@ async function storedUserId(): Promise<string | undefined> {
   try {
     const token = await secureStorage.getItem(StorageKeys.accessToken);
     if (!token) return undefined;
+    // Read at sign-out only: in the browser the decoder is a chunk of its own, off the first load
+    // (and the browser has no push topic to leave, so a chunk that fails to come costs nothing).
+    const { jwtDecode } = await import('jwt-decode');
     const { UserId } = jwtDecode<{ UserId?: unknown }>(token);
     return typeof UserId === 'string' || typeof UserId === 'number' ? String(UserId) : undefined;
   } catch {
