@@ -127,7 +127,7 @@ export function StarRating({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row' },
   // Five points a side, so a star and its margins are wider than the smallest touch target.
   star: { marginHorizontal: spacing.xs },
 });
