@@ -45,8 +45,13 @@ function nativeProject(preset, displayName) {
   const ignore = (rest.transformIgnorePatterns ?? []).map((p) =>
     p.replace('(?!(', `(?!(${extraTransform.join('|')}|`),
   );
+  // The preset maps tsconfig.json's paths, which only type react-native-svg's element files.
+  const moduleNameMapper = Object.fromEntries(
+    Object.entries(rest.moduleNameMapper ?? {}).filter(([, to]) => !to.includes('svgTypes')),
+  );
   return {
     ...rest,
+    moduleNameMapper,
     displayName,
     testMatch: ['<rootDir>/src/**/*.test.tsx'],
     testPathIgnorePatterns: [

@@ -42,6 +42,8 @@ const NOT_FIRST = [
   ['the Arabic content table', 'امسح الرمز على الدراجة'],
   ['the list of flag files', '"AC","AD"'],
   ['the phone metadata', 'country_calling_codes'],
+  ['the code entry', 'change-number'],
+  ["the ride calls' answer readers", 'scooterCharge'],
 ] as const;
 
 void test('the signed-in side is its own chunk: not on the phone entry, fetched on the way to sign-in', async () => {
@@ -146,13 +148,23 @@ void test('the first page leaves the picker, the icon font and the QR reader for
     assert.deepEqual(seen(/\.(ttf|otf|woff2?)$/), [], 'the phone entry fetched a font');
     assert.deepEqual(seen(/CountryPicker-/), [], 'the picker came before it was opened');
     assert.deepEqual(seen(/phoneLibExports-/), [], 'the phone library came before a touch');
+    assert.deepEqual(seen(/CodeEntryScreen-/), [], 'the code entry came before a touch');
     assert.deepEqual(seen(/\/ar-[^/]*\.js$/), [], 'an English reader fetched the Arabic table');
-    // The rider's first touch of the field asks for it.
+    // The rider's first touch of the field asks for the library and for the code entry.
     await page.getByLabel('Mobile number').focus();
-    for (let i = 0; i < 50 && seen(/phoneLibExports-/).length === 0; i += 1) {
+    for (
+      let i = 0;
+      i < 50 && (seen(/phoneLibExports-/).length === 0 || seen(/CodeEntryScreen-/).length === 0);
+      i += 1
+    ) {
       await page.waitForTimeout(100);
     }
     assert.equal(seen(/phoneLibExports-/).length, 1, 'the first touch did not fetch the library');
+    assert.equal(
+      seen(/CodeEntryScreen-/).length,
+      1,
+      'the first touch did not fetch the code entry',
+    );
 
     await page.getByRole('button', { name: 'Country' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).waitFor();
@@ -198,7 +210,7 @@ void test('the query cache comes with the signed-in chunk, never with the first 
   }
 });
 
-void test('the first scripts carry neither country names, the Arabic table, the flag list nor the phone metadata', () => {
+void test('the first scripts carry neither country names, the Arabic table, the flag list, the phone metadata, the code entry nor the ride answers', () => {
   const scripts = firstScripts();
   for (const [what, marker] of NOT_FIRST) {
     for (const { src, code } of scripts) assert.ok(!holds(code, marker), `${src} carries ${what}`);
@@ -209,6 +221,8 @@ void test('the first scripts carry neither country names, the Arabic table, the 
   assert.match(chunkWith('"AC","AD"'), /^CountryPicker-/);
   assert.match(chunkWith('امسح الرمز على الدراجة'), /^ar-/);
   assert.match(chunkWith('country_calling_codes'), /^phoneLibExports-/);
+  assert.match(chunkWith('change-number'), /^CodeEntryScreen-/);
+  assert.match(chunkWith('scooterCharge'), /^MainSideRoot-/);
 });
 
 void test('an Arabic reader gets the Arabic table before the first paint, and types before the phone library is there', async () => {

@@ -1,18 +1,21 @@
-// Writes src/screens/signin/phoneMetadata.json: libphonenumber-js's mobile metadata without what
+// Writes src/screens/signin/phoneMetadata.json and the same text as phoneMetadata.txt (the browser's
+// chunk imports the JSON; phones read the text file beside their bundle, where as a module it would
+// weigh about 68 KB of Hermes bytecode): libphonenumber-js's mobile metadata without what
 // only formatting reads (the number formats, the national prefix formatting rule and whether it
 // is optional). The sign-in parses, checks and reads numbers in international form but never
 // formats them, so it accepts exactly the numbers the full mobile metadata accepts and sends them
 // alike (src/screens/signin/phoneMetadata.test.ts proves it over every country of the picker),
 // with about half the data.
 // Run it again after a libphonenumber-js upgrade: `node scripts/phone-metadata.mjs`; with
-// --check it only tells whether the file is what the installed library gives.
+// --check it only tells whether the files are what the installed library gives.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const OUTPUT = join(root, 'src', 'screens', 'signin', 'phoneMetadata.json');
+const signIn = join(root, 'src', 'screens', 'signin');
+export const OUTPUTS = [join(signIn, 'phoneMetadata.json'), join(signIn, 'phoneMetadata.txt')];
 
 // Positions in a numbering plan of the compressed metadata (version 4) that only formatting
 // reads: the formats, the national prefix formatting rule, "national prefix is optional when
@@ -55,14 +58,17 @@ export function expectedMetadataJson() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const expected = expectedMetadataJson();
   if (process.argv.includes('--check')) {
-    if (readFileSync(OUTPUT, 'utf8') !== expected) {
+    const stale = OUTPUTS.filter((file) => readFileSync(file, 'utf8') !== expected);
+    if (stale.length > 0) {
       console.error(
-        `${OUTPUT} is not the installed library's: run node scripts/phone-metadata.mjs`,
+        `${stale.join(', ')} not the installed library's: run node scripts/phone-metadata.mjs`,
       );
       process.exit(1);
     }
   } else {
-    writeFileSync(OUTPUT, expected);
-    console.log(`wrote ${OUTPUT}`);
+    for (const file of OUTPUTS) {
+      writeFileSync(file, expected);
+      console.log(`wrote ${file}`);
+    }
   }
 }

@@ -3,12 +3,12 @@
 
 import { ClientFactory, type ApiClient } from './ApiClient';
 import type { ApiResult } from './ApiResult';
-import * as Answers from './answers';
+import * as Answers from './sessionAnswers';
 import { readAnswer } from './checkAnswers';
 import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
 import { logFailure } from './logFailure';
-import { ApiRoutes, requestPath } from './routes';
+import { SessionRoutes, requestPath } from './sessionRoutes';
 import type { RefreshBody, TriggerSmsBody, UpdateAccountBody, VerifyBody } from './types';
 
 let ownClient: ApiClient | undefined;
@@ -29,7 +29,7 @@ export const AccountsService = {
     return readAnswer(
       'TriggerSmsAsync',
       Answers.otpAnswer,
-      anonymousClient().SimplyPostAsync(requestPath(ApiRoutes.TriggerSmsAsync), body),
+      anonymousClient().SimplyPostAsync(requestPath(SessionRoutes.TriggerSmsAsync), body),
     );
   },
 
@@ -43,7 +43,7 @@ export const AccountsService = {
     return readAnswer(
       'VerifyAsync',
       Answers.signInAnswer,
-      anonymousClient().SimplyPostAsync(requestPath(ApiRoutes.VerifyAsync), body),
+      anonymousClient().SimplyPostAsync(requestPath(SessionRoutes.VerifyAsync), body),
       'debug',
     );
   },
@@ -53,7 +53,7 @@ export const AccountsService = {
     return readAnswer(
       'RefreshAsync',
       Answers.signInAnswer,
-      client().SimplyPostAsync(requestPath(ApiRoutes.RefreshAsync), body),
+      client().SimplyPostAsync(requestPath(SessionRoutes.RefreshAsync), body),
     );
   },
 
@@ -61,7 +61,7 @@ export const AccountsService = {
     const body: UpdateAccountBody = { firstName, lastName, email };
     return logFailure(
       'UpdateAsync',
-      client().SimplyPostAsync(requestPath(ApiRoutes.UpdateAsync), body),
+      client().SimplyPostAsync(requestPath(SessionRoutes.UpdateAsync), body),
     );
   },
 

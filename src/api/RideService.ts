@@ -1,18 +1,15 @@
-// Every call after sign-in. They share one client, made at the first use in a run; by then the
-// sign-in has set the bearer configuration, so the client carries that token until a restart.
+// Every call after sign-in. They share one client (rideClient.ts); the two the session actions
+// make are in SessionCalls.ts, so that the sign-in's first web load carries none of the others.
 
 import { logger } from '../lib/logger';
 import * as Answers from './answers';
-import { ClientFactory, type ApiClient } from './ApiClient';
-import type { Shape } from './answerShape';
-import { readAnswer } from './checkAnswers';
+import type { ApiClient } from './ApiClient';
 import { apiFailure, type ApiResult } from './ApiResult';
-import { GetClientConfig } from './ClientConfig';
 import { EndpointConfig } from './EndpointConfig';
-import { logFailure } from './logFailure';
+import { clearClient, client, EMPTY, get, post, send } from './rideClient';
 import { ApiRoutes, requestPath } from './routes';
+import { SessionCalls } from './SessionCalls';
 import type {
-  EmptyBody,
   Id,
   RateBody,
   StartRideBody,
@@ -21,34 +18,6 @@ import type {
   ValidatePromoCodeBody,
   ValidateVoucherBody,
 } from './types';
-
-let shared: ApiClient | undefined;
-
-function client(): ApiClient {
-  shared ??= ClientFactory({ ...GetClientConfig() });
-  return shared;
-}
-
-const EMPTY: EmptyBody = {};
-
-/** A call whose answer the screens read: it comes as its reader gives it, or as a failure. */
-function get<T>(label: string, requestPath: string, shape: Shape<T>): Promise<ApiResult<T>> {
-  return readAnswer(label, shape, client().SimplyGetAsync(requestPath));
-}
-
-function post<T>(
-  label: string,
-  requestPath: string,
-  body: object,
-  shape: Shape<T>,
-): Promise<ApiResult<T>> {
-  return readAnswer(label, shape, client().SimplyPostAsync(requestPath, body));
-}
-
-/** A call whose answer only counts for its success. */
-function send(label: string, requestPath: string, body: object): Promise<ApiResult> {
-  return logFailure(label, client().SimplyPostAsync(requestPath, body));
-}
 
 /** The start and end calls go under the deployment's rides root, the table's first segment. */
 function underRidesRoot(built: string): string {
@@ -66,13 +35,9 @@ export const RideService = {
   },
 
   /** Makes the shared client again from the configuration of now. */
-  ClearApiClient: (): void => {
-    shared = ClientFactory({ ...GetClientConfig() });
-  },
+  ClearApiClient: clearClient,
 
-  GetMyStatusAsync: (): Promise<ApiResult<Answers.StatusRecord>> => {
-    return get('GetMyStatusAsync', requestPath(ApiRoutes.GetMyStatusAsync), Answers.statusAnswer);
-  },
+  GetMyStatusAsync: SessionCalls.GetMyStatusAsync,
 
   /** Refused without a request when a coordinate is missing or 0 (no position yet). */
   GetAroundMeAsync: (
@@ -212,9 +177,7 @@ export const RideService = {
     return send('UpdateProfileAsync', requestPath(ApiRoutes.UpdateProfileAsync), profile);
   },
 
-  DeleteAccountAsync: (): Promise<ApiResult> => {
-    return send('DeleteAccountAsync', requestPath(ApiRoutes.DeleteAccountAsync), EMPTY);
-  },
+  DeleteAccountAsync: SessionCalls.DeleteAccountAsync,
 
   SearchPackagesAsync: (): Promise<ApiResult<Answers.Package[]>> => {
     return get(

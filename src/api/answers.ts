@@ -3,7 +3,6 @@
 // where a missing ride would read as a ride that is over.
 
 import {
-  BAD,
   anything,
   boolean,
   integer,
@@ -18,42 +17,30 @@ import {
   type Infer,
   type Shape,
 } from './answerShape';
+import { addressPart, balance, identifier, rideId } from './sessionAnswers';
+
+// The sign-in's and the status call's answers are in sessionAnswers.ts, which the first web load
+// carries; everything here comes with the signed-in side.
+export {
+  balance,
+  identifier,
+  otpAnswer,
+  rideId,
+  signInAnswer,
+  statusAnswer,
+  type OtpResponse,
+  type SignInResponse,
+  type StatusRecord,
+  type StatusUser,
+} from './sessionAnswers';
 
 /** Degrees; anything else (text, 1e300, NaN) cannot be placed on a map. */
 export const latitude = number(-90, 90);
 export const longitude = number(-180, 180);
 
-/** Text that can go into an address: a lone surrogate makes the encoding throw. */
-const addressPart: Shape<string> = (value) => {
-  if (typeof value !== 'string' || value === '') return BAD;
-  try {
-    encodeURIComponent(value);
-    return value;
-  } catch {
-    return BAD;
-  }
-};
-
-/**
- * Ride ids as the backend gives them, compared by equality and put into paths and the polled
- * list: a positive whole number or an opaque text. Zero, a fraction or a number past the safe
- * integers names no ride a later call could ask about.
- */
-export const rideId = oneOf(integer(1), addressPart);
-
-/** Other identifiers: a whole number or an opaque text. */
-export const identifier = oneOf(integer(), addressPart);
-
 /** A code is shown and matched as text; a backend that keeps it as a number means its digits. */
 const codeText: Shape<string> = (value) =>
   typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : text(value);
-
-/**
- * SAR. A rider's balance moves by packages of a few hundred riyals and rides of a few riyals a
- * minute; a million either way is far beyond any real account, and rejects the absurd values
- * (−1e21) that would open the debt checkout for an amount nobody owes.
- */
-export const balance = number(-1_000_000, 1_000_000);
 
 /** Prices, credits, charges and discounts: the same bound, so sums and shares of them stay finite. */
 const sar = balance;
@@ -67,26 +54,6 @@ const radius = number(0, 40_075_000);
 const point = record({ latitude: optional(latitude), longitude: optional(longitude) });
 
 const condition = optional(record({ scooterCharge: optional(amount) }));
-
-// ---- Accounts ----
-
-export const otpAnswer = record({ otpToken: nonEmptyText });
-
-export const signInAnswer = record({ jwt: nonEmptyText, refreshToken: optional(text) });
-
-export const statusAnswer = record({
-  user: record({
-    id: identifier,
-    // " ", "" or absent while the profile is incomplete: the completion dialog asks for it.
-    name: optional(text),
-    mobile: optional(text),
-    email: optional(text),
-    profilePictureUrl: optional(text),
-    currentBalance: optional(balance),
-  }),
-  // Absent keeps the app's list; an id that names no ride could not be followed or ended.
-  activeRidesIds: optional(listOfGood(rideId)),
-});
 
 // ---- Scooters and areas ----
 
@@ -219,10 +186,6 @@ export const paymentMethodsAnswer = paged(
 
 // ---- What the screens get of each answer ----
 
-export type OtpResponse = Infer<typeof otpAnswer>;
-export type SignInResponse = Infer<typeof signInAnswer>;
-export type StatusRecord = Infer<typeof statusAnswer>;
-export type StatusUser = StatusRecord['user'];
 /** A scooter of the map, which may lack the id a start needs. */
 export type MapScooter = Infer<typeof mapScooter>;
 export type Scooter = Infer<typeof scooterAnswer>;

@@ -202,7 +202,7 @@ export interface ContentTable {
     star3: string;
     star4: string;
     star5: string;
-    /** The star control's screen-reader actions; `{value}` is the control's own token. */
+    /** The star control's screen-reader actions; `{value}` is the staged number of stars, `{max}` five. */
     starsIncrement: string;
     starsDecrement: string;
     starsActivate: string;

@@ -1,8 +1,7 @@
-import { jwtDecode } from 'jwt-decode';
 import { AccountsService } from '../api/AccountsService';
 import { GetClientConfig, SetClientConfig } from '../api/ClientConfig';
 import { EndpointConfig } from '../api/EndpointConfig';
-import { RideService } from '../api/RideService';
+import { SessionCalls } from '../api/SessionCalls';
 import type { ApiResult } from '../api/ApiResult';
 import type { Id } from '../api/types';
 import type { StatusRecord } from '../api/answers';
@@ -59,7 +58,7 @@ export const RefreshProfileAsync =
   (signal?: AbortSignal): AppThunk<Promise<ProfileRefresh>> =>
   async (dispatch) => {
     AccountsService.refreshApiClient();
-    const result = await RideService.GetMyStatusAsync();
+    const result = await SessionCalls.GetMyStatusAsync();
     if (signal?.aborted) return 'failed';
     const status = statusRecord(result);
     if (!status) return effectUnknown(result) || result.succeeded ? 'failed' : 'refused';
@@ -118,6 +117,9 @@ async function storedUserId(): Promise<string | undefined> {
   try {
     const token = await secureStorage.getItem(StorageKeys.accessToken);
     if (!token) return undefined;
+    // Read at sign-out only: in the browser the decoder is a chunk of its own, off the first load
+    // (and the browser has no push topic to leave, so a chunk that fails to come costs nothing).
+    const { jwtDecode } = await import('jwt-decode');
     const { UserId } = jwtDecode<{ UserId?: unknown }>(token);
     return typeof UserId === 'string' || typeof UserId === 'number' ? String(UserId) : undefined;
   } catch {
@@ -148,7 +150,7 @@ export const SetProfileAsync =
       },
     });
     AccountsService.refreshApiClient();
-    const result = await RideService.GetMyStatusAsync();
+    const result = await SessionCalls.GetMyStatusAsync();
     const status = statusRecord(result);
     if (!status) {
       if (result.status === 401) return 'refused'; // the client's onAuthFail signs out
@@ -171,7 +173,7 @@ export const SetProfileAsync =
 export const DeleteAccount = (): AppThunk<Promise<ApiResult>> => (dispatch) =>
   dispatch(
     withOverlay(async () => {
-      const result = await RideService.DeleteAccountAsync();
+      const result = await SessionCalls.DeleteAccountAsync();
       if (result.succeeded) void dispatch(LogoutAsync());
       return result;
     }),

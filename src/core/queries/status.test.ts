@@ -5,7 +5,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { apiFailure, apiSuccess, type ApiResult } from '../../api/ApiResult';
 import type { StatusRecord } from '../../api/answers';
-import { RideService } from '../../api/RideService';
+import { SessionCalls } from '../../api/SessionCalls';
 import { setProfile } from '../actions';
 import { configureStore, type AppStore } from '../configureStore';
 import type { ProfileRefresh } from '../sessionActions';
@@ -27,7 +27,7 @@ let status: StatusRefresh;
 
 beforeEach(() => {
   held = [];
-  jest.spyOn(RideService, 'GetMyStatusAsync').mockImplementation(
+  jest.spyOn(SessionCalls, 'GetMyStatusAsync').mockImplementation(
     () =>
       new Promise((resolve) => {
         held.push({ answer: resolve });

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { PHOTO_QUALITY } from './photoQuality';
 import type { PhotoPicker } from './types';
 
@@ -9,7 +9,7 @@ const FALLBACK_TYPE = 'image/jpeg';
 
 export const imagePicker: PhotoPicker = {
   async pickProfilePhoto() {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       allowsEditing: true,

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { PHOTO_QUALITY } from './photoQuality';
@@ -24,7 +24,7 @@ export function centredSquare(width: number, height: number) {
 // square and compressed here before it is handed on.
 export const imagePicker: PhotoPicker = {
   async pickProfilePhoto() {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
     });

@@ -1,7 +1,13 @@
 // The rider's position on phones, through expo-location. Android's runtime permissions are
 // checked and asked for here; on iOS the position request itself brings up the system prompt.
 
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+  type LocationObject,
+} from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { logger } from '../../lib/logger';
@@ -13,16 +19,16 @@ export type { LatLng, LocationService, PositionOptions } from './types';
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 
-async function readPosition(options: PositionOptions): Promise<Location.LocationObject> {
+async function readPosition(options: PositionOptions): Promise<LocationObject> {
   if (options.maximumAgeMs !== undefined && options.maximumAgeMs > 0) {
     // No last fix (or no permission for one) is not an answer yet: a fresh fix is asked for.
-    const last = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAgeMs }).catch(
+    const last = await getLastKnownPositionAsync({ maxAge: options.maximumAgeMs }).catch(
       () => null,
     );
     if (last) return last;
   }
-  return Location.getCurrentPositionAsync({
-    accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+  return getCurrentPositionAsync({
+    accuracy: options.enableHighAccuracy ? Accuracy.High : Accuracy.Balanced,
   });
 }
 
@@ -32,7 +38,7 @@ async function readPosition(options: PositionOptions): Promise<Location.Location
  */
 async function ensureIosPermission(): Promise<void> {
   if (Platform.OS !== 'ios') return;
-  const { granted } = await Location.requestForegroundPermissionsAsync();
+  const { granted } = await requestForegroundPermissionsAsync();
   if (!granted) throw new Error('location permission refused');
 }
 

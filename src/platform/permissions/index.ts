@@ -1,6 +1,10 @@
 // Device permissions that the screens after sign-in need, asked for once at sign-in.
 
-import * as Location from 'expo-location';
+import {
+  PermissionStatus,
+  getForegroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { logger } from '../../lib/logger';
@@ -20,11 +24,11 @@ export async function requestSignInPermissions(): Promise<void> {
       return;
     }
     if (Platform.OS === 'ios') {
-      const current = await Location.getForegroundPermissionsAsync();
+      const current = await getForegroundPermissionsAsync();
       // Only a permission that may still be asked for gets the prompt; a refusal the rider
       // made in Settings stays as it is.
-      if (current.status !== Location.PermissionStatus.GRANTED && current.canAskAgain) {
-        await Location.requestForegroundPermissionsAsync();
+      if (current.status !== PermissionStatus.GRANTED && current.canAskAgain) {
+        await requestForegroundPermissionsAsync();
       }
     }
   } catch (error) {

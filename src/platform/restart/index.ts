@@ -1,5 +1,5 @@
 import { DevSettings } from 'react-native';
-import * as Updates from 'expo-updates';
+import { reloadAsync } from 'expo-updates';
 import type { AppRestart } from './types';
 
 export type { AppRestart } from './types';
@@ -7,7 +7,7 @@ export type { AppRestart } from './types';
 export const appRestart: AppRestart = {
   async restart() {
     try {
-      await Updates.reloadAsync();
+      await reloadAsync();
     } catch {
       // Development builds have no update runtime; the dev server can still reload the bundle.
       DevSettings.reload();

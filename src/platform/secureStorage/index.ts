@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 import type { KeyValueStorage } from '../storage/types';
 
 // The secure store accepts only [A-Za-z0-9._-] in keys; "@accessToken" maps to "at.accessToken".
@@ -6,7 +6,7 @@ const nativeKey = (key: string): string =>
   key.replace(/^@/, 'at.').replace(/[^A-Za-z0-9._-]/g, '_');
 
 export const secureStorage: KeyValueStorage = {
-  getItem: (key) => SecureStore.getItemAsync(nativeKey(key)),
-  setItem: (key, value) => SecureStore.setItemAsync(nativeKey(key), value),
-  removeItem: (key) => SecureStore.deleteItemAsync(nativeKey(key)),
+  getItem: (key) => getItemAsync(nativeKey(key)),
+  setItem: (key, value) => setItemAsync(nativeKey(key), value),
+  removeItem: (key) => deleteItemAsync(nativeKey(key)),
 };

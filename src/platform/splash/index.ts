@@ -1,13 +1,13 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import type { Splash } from './types';
 
 export type { Splash } from './types';
 
 export const splash: Splash = {
   keepVisible() {
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    preventAutoHideAsync().catch(() => undefined);
   },
   hide() {
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideAsync().catch(() => undefined);
   },
 };

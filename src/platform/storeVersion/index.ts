@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as InAppUpdates from 'expo-in-app-updates';
+import { checkForUpdate } from 'expo-in-app-updates';
 import { settings } from '../../config/settings';
 import type { StoreVersionCheck } from './types';
 
@@ -13,7 +13,7 @@ const storeUrl = (): string =>
 
 export const storeVersion: StoreVersionCheck = {
   async check() {
-    const { updateAvailable } = await InAppUpdates.checkForUpdate();
+    const { updateAvailable } = await checkForUpdate();
     return { needed: updateAvailable, storeUrl: storeUrl() };
   },
 };

@@ -45,3 +45,22 @@ const variants = StyleSheet.create({
   caption: { fontSize: textSizes.caption },
   button: { fontSize: textSizes.button, fontWeight: fontWeights.medium },
 });
+
+// A link inside a line of text ("Change", "Terms of service"): it flows with the words around it,
+// so it is a text with a press rather than a box, and it always has the link role and a label.
+// Beside AppText, as the code entry's chunk and the signed-in side's both draw it: a module of
+// its own that two chunks share would be put into a common script of the first page.
+export interface TextLinkProps extends Omit<
+  AppTextProps,
+  'onPress' | 'accessibilityRole' | 'accessibilityLabel' | 'role'
+> {
+  /** Read out for the link; its own text unless it says more. */
+  label: string;
+  onPress: () => void;
+}
+
+export function TextLink({ label, onPress, ...rest }: TextLinkProps) {
+  return (
+    <AppText {...rest} accessibilityRole="link" accessibilityLabel={label} onPress={onPress} />
+  );
+}

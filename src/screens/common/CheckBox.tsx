@@ -2,7 +2,7 @@
 // unlabelled native input inside, which screen readers announce without a name.)
 
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './svg';
 
 import { PressableArea } from './PressableArea';
 import { borders, colors, radius, TOUCH_TARGET } from './tokens';

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { Image, StyleSheet, View, processColor, type NativeSyntheticEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../common/svg';
 
 import type { PopupProps } from './popupChoice';
 import { useSingleFlight } from '../../lib/hooks/useSingleFlight';

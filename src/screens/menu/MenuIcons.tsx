@@ -2,7 +2,7 @@
 // row carries its title as the label.
 
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../common/svg';
 
 import { colors } from '../common/tokens';
 import { menuSizes } from './look';

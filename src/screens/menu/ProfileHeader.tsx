@@ -2,7 +2,7 @@
 // corner, the name, the mobile number and the balance.
 
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../common/svg';
 
 import type { Profile } from '../../core/types';
 import { AppText } from '../common/AppText';

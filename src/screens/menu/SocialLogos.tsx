@@ -1,7 +1,7 @@
 // The three networks' logos, drawn for the app at 60 by 60. Decorative: the row they sit in
 // carries the text that names the account.
 
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, Defs, LinearGradient, Path, Rect, Stop } from '../common/svg';
 
 import { colors } from '../common/tokens';
 import { menuColors, menuSizes } from './look';

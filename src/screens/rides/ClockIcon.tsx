@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../common/svg';
 
 import { colors } from '../common/tokens';
 

@@ -4,11 +4,11 @@
 
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import StarRating from 'react-native-star-rating-widget';
 
 import { AppText } from '../common/AppText';
 import { DialogActions, DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
+import { StarRating } from '../common/StarRating';
 import { TextField } from '../common/TextField';
 import { ToastHost } from '../common/toasts';
 import { colors, spacing, TOUCH_TARGET } from '../common/tokens';
@@ -68,24 +68,25 @@ export function RateModal(props: RateModalProps) {
         <View ref={stars} style={styles.stars}>
           <StarRating
             testID="rate-stars"
-            rating={rating.rate}
+            value={rating.rate}
             onChange={rating.changeRate}
-            step="full"
-            maxStars={5}
             // One star with its margins is wider than the smallest touch target.
-            starSize={TOUCH_TARGET}
+            size={TOUCH_TARGET}
             color={colors.accent}
             // The outline of an empty star must stand out against white (3:1).
             emptyColor={colors.textMuted}
-            // The label names the chosen value itself, so the control's value token is unused.
-            accessibilityLabel={starsLabel(labels, rating.rate)}
-            accessabilityIncrementLabel={labels.starsIncrement}
-            accessabilityDecrementLabel={labels.starsDecrement}
-            accessabilityActivateLabel={labels.starsActivate}
-            accessibilityAdjustmentLabel={fillIn(labels.starsAdjustment, {
-              value: isolate('%value%', rtl),
-              max: isolate('5', rtl),
-            })}
+            label={starsLabel(labels, rating.rate)}
+            actionLabels={{
+              increment: labels.starsIncrement,
+              decrement: labels.starsDecrement,
+              activate: labels.starsActivate,
+            }}
+            stepLabel={(value) =>
+              fillIn(labels.starsAdjustment, {
+                value: isolate(String(value), rtl),
+                max: isolate('5', rtl),
+              })
+            }
           />
         </View>
         <AppText testID="rate-value" align="center" weight="medium" style={styles.value}>

@@ -18,6 +18,9 @@ import { callingCodeText } from './countryText';
 import { hasFlagFile } from './flagFiles';
 import { PickerLayer } from './PickerLayer';
 
+/** The names the rows need, read before the picker is first drawn. */
+export { loadCountryNames } from './countryNames';
+
 export interface CountryPickerLabels {
   country: string;
   search: string;

@@ -21,15 +21,15 @@ type Picker = ComponentType<CountryPickerProps>;
 
 let pickerLoad: Promise<Picker> | undefined;
 
-/** Fetches the picker once; a failed fetch is forgotten, so the next opening asks again. */
+/** Fetches the picker and its names once; a failure is forgotten, so the next opening asks again. */
 function loadPicker(): Promise<Picker> {
-  pickerLoad ??= import('./CountryPicker').then(
-    (m) => m.CountryPicker,
-    (error: unknown) => {
+  pickerLoad ??= import('./CountryPicker')
+    // Phones read the country names from a file; in the browser they come with the chunk.
+    .then((m) => m.loadCountryNames().then(() => m.CountryPicker))
+    .catch((error: unknown) => {
       pickerLoad = undefined;
       throw error;
-    },
-  );
+    });
   return pickerLoad;
 }
 

@@ -3,13 +3,12 @@
 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../common/AppText';
+import { AppText, TextLink } from '../common/AppText';
 import { Button } from '../common/Button';
 import { CheckBox } from '../common/CheckBox';
 import { DialogCard } from '../common/DialogCard';
 import { DialogFrame } from '../common/DialogFrame';
 import { TextField } from '../common/TextField';
-import { TextLink } from '../common/TextLink';
 import { radius, spacing, textSizes, TOUCH_TARGET } from '../common/tokens';
 import { TermsDialog } from '../common/sharedDialogs';
 import { useProfileCompletion } from './useProfileCompletion';

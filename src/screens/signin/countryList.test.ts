@@ -5,7 +5,22 @@ import { ar } from '../../content/ar';
 import { en } from '../../content/en';
 import { countryList, countryName, filterCountries } from './countryList';
 import { flagEmoji } from './countryText';
-import { countryNames, supplementNames } from './countryNames';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { countryNames, loadCountryNames, supplementNames } from './countryNames';
+import { loadPhoneLib } from './phoneLib';
+
+// Phones read the library's metadata and the names from files, at the first touch of the field
+// and the first opening of the picker.
+beforeAll(() => Promise.all([loadPhoneLib(), loadCountryNames()]));
+
+it("reads the names of scripts/country-names.mjs, the installed package's", () => {
+  const script = join(__dirname, '..', '..', '..', 'scripts', 'country-names.mjs');
+  expect(() =>
+    execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' }),
+  ).not.toThrow();
+});
 
 it('names every region of the phone metadata in both languages', () => {
   const missing = getCountries().filter((code) => {

@@ -6,19 +6,19 @@ import {
   toInternational,
   toSmsMobile,
 } from './phoneValidity';
+import { loadPhoneLib } from './phoneLib';
+
+// Phones read the library's metadata from a file at the first touch of the field.
+beforeAll(() => loadPhoneLib());
 
 describe('isValidPhoneForCountry', () => {
-  it.each<[string, string, CountryCode, boolean]>([
-    [
-      'Saudi mobile typed with the default country',
-      toInternational('0501234567', 'SA'),
-      'SA',
-      true,
-    ],
-    ['Saudi mobile without the trunk 0', toInternational('501234567', 'SA'), 'SA', true],
-    ['a UAE mobile with the UAE chosen', toInternational('501234567', 'AE'), 'AE', true],
-    ['a UK mobile with the UK chosen', toInternational('07400123456', 'GB'), 'GB', true],
-    ['the UK digits read in Saudi Arabia', toInternational('7400123456', 'SA'), 'SA', false],
+  // A number read from what is typed: the library is there only once the tests run.
+  it.each<[string, string | { typed: string }, CountryCode, boolean]>([
+    ['Saudi mobile typed with the default country', { typed: '0501234567' }, 'SA', true],
+    ['Saudi mobile without the trunk 0', { typed: '501234567' }, 'SA', true],
+    ['a UAE mobile with the UAE chosen', { typed: '501234567' }, 'AE', true],
+    ['a UK mobile with the UK chosen', { typed: '07400123456' }, 'GB', true],
+    ['the UK digits read in Saudi Arabia', { typed: '7400123456' }, 'SA', false],
     [
       'a valid UAE number typed with "+" while Saudi Arabia is chosen',
       '+971501234567',
@@ -26,15 +26,16 @@ describe('isValidPhoneForCountry', () => {
       false,
     ],
     ['a valid US number while Canada is chosen (shared +1)', '+12015550123', 'CA', false],
-    ['too short', toInternational('50123', 'SA'), 'SA', false],
+    ['too short', { typed: '50123' }, 'SA', false],
     // Only mobiles can receive the code: a Riyadh landline is refused.
-    ['a Saudi landline', toInternational('0112345678', 'SA'), 'SA', false],
+    ['a Saudi landline', { typed: '0112345678' }, 'SA', false],
     ['empty', '', 'SA', false],
-    ['only a plus', toInternational('+', 'SA'), 'SA', false],
+    ['only a plus', { typed: '+' }, 'SA', false],
     ['letters inside the number', '+96650123a4567', 'SA', false],
     ['a vanity number', '+1800FLOWERS', 'US', false],
   ])('%s', (_name, number, country, valid) => {
-    expect(isValidPhoneForCountry(number, country)).toBe(valid);
+    const text = typeof number === 'string' ? number : toInternational(number.typed, country);
+    expect(isValidPhoneForCountry(text, country)).toBe(valid);
   });
 });
 

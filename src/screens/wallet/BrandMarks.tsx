@@ -1,7 +1,7 @@
 // The payment brands' marks of the checkout: Apple Pay and mada drawn as vector shapes, Visa as
 // an icon-font glyph. Each is decorative: the button around it carries the label.
 
-import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Path, Rect, SvgText } from '../common/svg';
 
 import { WalletGlyph } from './WalletGlyph';
 import { walletColors, walletSizes } from './look';

@@ -1,7 +1,7 @@
 // The two discs of the "go to your ride" bar: a scooter before the text, an arrow after it.
 
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../svg';
 
 import { colors } from '../tokens';
 

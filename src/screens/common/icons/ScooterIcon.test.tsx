@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../svg';
 
 import { colors } from '../../common/tokens';
 import { SCOOTER_PIN, scooterPinMarkup } from './ScooterIcon';

@@ -3,7 +3,7 @@
 // its XML parser would bring the whole library into the phone bundle) and the web map's inline
 // markup, so both draw the same picture.
 
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../svg';
 
 import type { MapIcon } from '../../../platform/map/types';
 import { colors } from '../tokens';

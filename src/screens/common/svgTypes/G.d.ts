@@ -1,0 +1,1 @@
+export { G as default } from 'react-native-svg';

@@ -1,0 +1,1 @@
+export { LinearGradient as default } from 'react-native-svg';

@@ -1,0 +1,1 @@
+export { Stop as default } from 'react-native-svg';
