@@ -57,8 +57,7 @@ async function installability(language: Language) {
     );
     const cdp = await context.newCDPSession(page);
     type AppManifest = { url: string; errors: { message: string }[]; data?: string };
-    // The app names its language's manifest after its first render; Chromium may still hold the
-    // one the page was served with, and reads the new one on a later ask.
+    // Chromium reads the manifest on its own time after the page names it.
     let manifest = (await cdp.send('Page.getAppManifest')) as AppManifest;
     for (let tries = 0; new URL(manifest.url).pathname !== href && tries < 50; tries++) {
       await page.waitForTimeout(100);

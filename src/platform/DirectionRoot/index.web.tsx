@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../core/types';
+import { layoutDirection } from '../layoutDirection';
 import { appColumnCss, APP_COLUMN_WIDTH } from './appColumn';
 
 declare module 'react-native' {
@@ -12,6 +13,26 @@ declare module 'react-native' {
 }
 
 const COLUMN_STYLE_ID = 'app-column';
+
+/**
+ * An install takes the app's name and direction from the manifest of the language in use. The
+ * page names it before its first render, from the direction it loaded with (Arabic is always laid
+ * out right to left, and a language switch reloads the page): a manifest named by the store's
+ * default English until the stored language is read could be the one the browser keeps.
+ */
+function nameManifest(rtl: boolean): void {
+  if (typeof document === 'undefined') return;
+  const href = rtl ? '/manifest.ar.webmanifest' : '/manifest.webmanifest';
+  let link = document.querySelector('link[rel="manifest"]');
+  if (link === null) {
+    link = document.createElement('link');
+    link.setAttribute('rel', 'manifest');
+    document.head.appendChild(link);
+  }
+  if (link.getAttribute('href') !== href) link.setAttribute('href', href);
+}
+
+nameManifest(layoutDirection.isRTL());
 
 function installColumnStyle(): void {
   if (typeof document === 'undefined' || document.getElementById(COLUMN_STYLE_ID)) return;
@@ -36,13 +57,7 @@ export function DirectionRoot({ rtl, children }: { rtl: boolean; children: React
     const html = document.documentElement;
     html.lang = culture === 'AR' ? 'ar' : 'en';
     html.dir = rtl ? 'rtl' : 'ltr';
-    // An install takes the app's name and direction from the manifest of the language in use.
-    document
-      .querySelector('link[rel="manifest"]')
-      ?.setAttribute(
-        'href',
-        culture === 'AR' ? '/manifest.ar.webmanifest' : '/manifest.webmanifest',
-      );
+    nameManifest(rtl);
   }, [culture, rtl]);
   useEffect(installColumnStyle, []);
   return (
