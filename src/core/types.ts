@@ -1,5 +1,5 @@
 import type { Id } from '../api/types';
-import type { Ride } from '../api/answers';
+import type { Ride, StatusUser } from '../api/answers';
 import type { ContentTable } from '../content/ContentTable';
 
 export type { Id };
@@ -7,14 +7,11 @@ export type { Id };
 export type RideId = Ride['id'];
 export type LanguageCode = string;
 
-export interface Profile {
-  id?: Id;
-  name?: string;
-  mobile?: string;
-  email?: string;
-  profilePictureUrl?: string;
-  currentBalance?: number;
-}
+/**
+ * The rider as the status answer gives them; every field may be missing while the app knows only
+ * part of it (before the first status, after a profile edit).
+ */
+export type Profile = Partial<StatusUser>;
 
 export interface Locale {
   culture: LanguageCode;
