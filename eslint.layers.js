@@ -77,8 +77,7 @@ const restrictedPaths = [
       {
         target: lowerLayers,
         from: './src/core',
-        except: ['./types.ts'],
-        message: 'Lower layers may use only the store types of src/core.',
+        message: 'Lower layers import nothing of src/core: pass what they need as values.',
       },
       {
         target: lowerLayers,
@@ -86,8 +85,9 @@ const restrictedPaths = [
         message: 'Lower layers must not import screens.',
       },
       {
+        // src/core is closed to every lower layer (the first zone).
         target: './src/lib',
-        from: ['./src/api', './src/platform', './src/content', './src/config', './src/core'],
+        from: ['./src/api', './src/platform', './src/content', './src/config'],
         message: 'src/lib is the lowest layer.',
       },
       {

@@ -72,6 +72,12 @@ describe('import layers', () => {
       PATHS,
     ],
     [
+      'the content → the store types',
+      'src/content/Fixture.ts',
+      "import type { AppAction } from '../core/types';",
+      PATHS,
+    ],
+    [
       'src/lib → the store types',
       'src/lib/fixture.ts',
       "import type { AppAction } from '../core/types';",
@@ -240,7 +246,6 @@ describe('import layers', () => {
   });
 
   it.each([
-    ['src/content/Fixture.ts', "import type { AppAction } from '../core/types';"],
     ['src/api/Fixture.ts', "import { logger } from '../lib/logger';"],
     ['src/shell/fixture.ts', "import { Palette } from '../screens/common/Palette';"],
     ['src/shell/fixture.ts', "import { HomeScreen } from '../screens/home/HomeScreen';"],

@@ -14,7 +14,7 @@ import type * as ClientConfigModule from '../src/api/ClientConfig';
 import type * as LoggerModule from '../src/lib/logger';
 import type * as StoreModule from '../src/core/configureStore';
 import type * as QueryClientModule from '../src/core/queries/queryClient';
-import type * as SetLangModule from '../src/content/SetLang';
+import type * as SetLangModule from '../src/core/SetLang';
 import type { AppAction } from '../src/core/types';
 import { installLoopbackFetch } from './loopbackFetch';
 import type { RecordedRequest, TestServer } from './loopbackServer';
@@ -118,7 +118,7 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Re
   const queryClient = createQueryClient();
   const store = configureStore();
   if (options.language === 'AR') {
-    const { SetLang } = jest.requireActual<typeof SetLangModule>('../src/content/SetLang');
+    const { SetLang } = jest.requireActual<typeof SetLangModule>('../src/core/SetLang');
     store.dispatch(SetLang('AR'));
   }
   for (const action of options.actions ?? []) store.dispatch(action);

@@ -1,4 +1,4 @@
-// The calls of the session actions (src/core/sessionActions.ts): the rider's status at sign-in and
+// The calls of the session actions: the rider's status at sign-in and
 // at each refresh, and the account's deletion. Apart from RideService, which offers them too, so
 // that the sign-in's first web load carries none of the ride calls and their answer readers.
 

@@ -1,6 +1,6 @@
 import { ar } from '../content/ar';
 import { en } from '../content/en';
-import { SetLang } from '../content/SetLang';
+import { SetLang } from './SetLang';
 import {
   SetIsLoading,
   logout,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { EndpointConfig } from '../api/EndpointConfig';
 import { SetBaseUrl } from '../api/ClientConfig';
-import { LoadApp } from '../content/LoadApp';
+import { LoadApp } from '../core/LoadApp';
 import { credentialHint } from '../platform/credentialHint';
 import { DirectionRoot } from '../platform/DirectionRoot';
 import { layoutDirection } from '../platform/layoutDirection';
@@ -119,7 +119,7 @@ export function AppLoader() {
   }, [dispatch]);
 
   return (
-    <DirectionRoot rtl={layoutDirection.isRTL()}>
+    <DirectionRoot rtl={layoutDirection.isRTL()} culture={locale.culture}>
       {profileId !== undefined ? (
         <LazyScreen load={loadMainNavigator} />
       ) : phase === 'signedOut' ? (

@@ -49,8 +49,9 @@ function restart(): void {
 
 function ErrorScreen() {
   const label = useAppSelector((s) => s.content.general.restartApp);
+  const culture = useAppSelector((s) => s.locale.culture);
   return (
-    <DirectionRoot rtl={layoutDirection.isRTL()}>
+    <DirectionRoot rtl={layoutDirection.isRTL()} culture={culture}>
       <Screen testID="error-screen" contentStyle={styles.centre}>
         <View style={styles.body}>
           <AppText variant="heading" align="center" accessibilityRole="header">

@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/types';
 import { layoutDirection } from '../layoutDirection';
 import { appColumnCss, APP_COLUMN_WIDTH } from './appColumn';
 
@@ -48,8 +46,15 @@ function installColumnStyle(): void {
  * and on a wide window a centred column of phone width, so that the screens keep their phone
  * proportions on a laptop.
  */
-export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
-  const culture = useSelector((s: AppState) => s.locale.culture);
+export function DirectionRoot({
+  rtl,
+  culture,
+  children,
+}: {
+  rtl: boolean;
+  culture: string;
+  children: ReactNode;
+}) {
   useEffect(() => {
     // react-native-web ignores forceRTL and leaves `isRTL` unset; libraries that mirror touches
     // by it (the star rating) must see the direction the page is laid out in.

@@ -4,5 +4,5 @@ import type { ReactNode } from 'react';
 
 /** What the phone file (`index`) and the browser file (`index.web`) both export. */
 export interface DirectionRootModule {
-  DirectionRoot(props: { rtl: boolean; children: ReactNode }): ReactNode;
+  DirectionRoot(props: { rtl: boolean; culture: string; children: ReactNode }): ReactNode;
 }

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 import NativeMapView from 'react-native-maps';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { ar } from '../../content/ar';
 import { en } from '../../content/en';
@@ -45,7 +43,7 @@ const REGION = { latitude: 24.7, longitude: 46.6, latitudeDelta: 0.02, longitude
 
 function renderMarker(onPress: () => void) {
   render(
-    <MapView region={REGION} accessibilityLabel="Map">
+    <MapView region={REGION} accessibilityLabel="Map" unavailableNotice="No map">
       <MapMarker
         coordinate={{ latitude: 24.7, longitude: 46.6 }}
         icon={PIN}
@@ -76,19 +74,21 @@ describe('MapMarker on phones', () => {
 
 describe('MapView without a Google Maps key', () => {
   function renderHomeMap(language: 'EN' | 'AR') {
-    // The placeholder reads only the current language's texts.
+    // Screens pass the notice of the current language.
     const content = language === 'AR' ? ar : en;
-    const store = createStore(() => ({ content }));
     render(
-      <Provider store={store}>
-        <MapView region={REGION} accessibilityLabel="Map" testID="home-map">
-          <MapMarker
-            coordinate={{ latitude: 24.7, longitude: 46.6 }}
-            icon={PIN}
-            accessibilityLabel="Scooter 12"
-          />
-        </MapView>
-      </Provider>,
+      <MapView
+        region={REGION}
+        accessibilityLabel="Map"
+        unavailableNotice={content.home.main.mapUnavailable}
+        testID="home-map"
+      >
+        <MapMarker
+          coordinate={{ latitude: 24.7, longitude: 46.6 }}
+          icon={PIN}
+          accessibilityLabel="Scooter 12"
+        />
+      </MapView>,
     );
   }
 

@@ -5,9 +5,7 @@ import Constants from 'expo-constants';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Circle, Marker, Polyline } from 'react-native-maps';
-import { useSelector } from 'react-redux';
 
-import type { AppState } from '../../core/types';
 import { logger } from '../../lib/logger';
 import type { MapCircleProps, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
 
@@ -30,8 +28,11 @@ function mapAvailable(): boolean {
 let toldNoKey = false;
 
 /** A plain area with a short notice where the map would be; what lies over the map stays. */
-function MapPlaceholder({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
-  const notice = useSelector((s: AppState) => s.content.home.main.mapUnavailable);
+function MapPlaceholder({
+  style,
+  testID,
+  unavailableNotice,
+}: Pick<MapViewProps, 'style' | 'testID' | 'unavailableNotice'>) {
   useEffect(() => {
     if (toldNoKey) return;
     toldNoKey = true;
@@ -40,7 +41,7 @@ function MapPlaceholder({ style, testID }: Pick<MapViewProps, 'style' | 'testID'
   return (
     <View style={[style, styles.placeholder]} testID={testID}>
       <Text accessibilityRole="text" style={styles.notice}>
-        {notice}
+        {unavailableNotice}
       </Text>
     </View>
   );

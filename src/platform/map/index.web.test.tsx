@@ -99,13 +99,15 @@ describe('the browser map', () => {
   it.each(badPlaces)('with a region centred on %s fits nothing it cannot place', (_c, place) => {
     const { MapView } = load();
     const region = { ...REGION, ...(place ?? { latitude: undefined }) } as unknown as MapRegion;
-    const view = render(<MapView region={region} accessibilityLabel="Map" />);
+    const view = render(
+      <MapView region={region} accessibilityLabel="Map" unavailableNotice="No map" />,
+    );
     const container = mockDrawn.find((d) => d.kind === 'MapContainer');
     expect(isEarthly(degreesIn(container?.props.bounds))).toBe(true);
     expect(mockFitted).toEqual([]);
 
     // A good region afterwards is mockFitted as usual.
-    view.rerender(<MapView region={REGION} accessibilityLabel="Map" />);
+    view.rerender(<MapView region={REGION} accessibilityLabel="Map" unavailableNotice="No map" />);
     expect(mockFitted).toHaveLength(1);
     expect(isEarthly(degreesIn(mockFitted[0]))).toBe(true);
   });
@@ -117,7 +119,7 @@ describe('the browser map', () => {
   ])('does not fit a region with %s', (_c, spans) => {
     const { MapView } = load();
     const region = { ...REGION, ...spans } as unknown as MapRegion;
-    render(<MapView region={region} accessibilityLabel="Map" />);
+    render(<MapView region={region} accessibilityLabel="Map" unavailableNotice="No map" />);
     expect(mockFitted).toEqual([]);
   });
 
@@ -126,7 +128,13 @@ describe('the browser map', () => {
     const bad = place as unknown as LatLng;
     const good = { latitude: 24.7136, longitude: 46.6753 };
     render(
-      <MapView region={REGION} accessibilityLabel="Map" showsUserLocation userLocation={bad}>
+      <MapView
+        region={REGION}
+        accessibilityLabel="Map"
+        unavailableNotice="No map"
+        showsUserLocation
+        userLocation={bad}
+      >
         <MapMarker coordinate={bad} icon={PIN} accessibilityLabel="Scooter" />
         <MapMarker coordinate={good} icon={PIN} accessibilityLabel="Scooter" />
         <MapCircle center={bad} radius={50} strokeColor="green" fillColor="green" />
@@ -147,7 +155,7 @@ describe('the browser map', () => {
   it.each([Number.NaN, -5, 1e300, '50'])('draws no circle of radius %p', (radius) => {
     const { MapCircle, MapView } = load();
     render(
-      <MapView region={REGION} accessibilityLabel="Map">
+      <MapView region={REGION} accessibilityLabel="Map" unavailableNotice="No map">
         <MapCircle
           center={{ latitude: 24.7, longitude: 46.6 }}
           radius={radius as number}

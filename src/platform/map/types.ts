@@ -42,6 +42,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   /** Read out for the map itself; in the current language. */
   accessibilityLabel: string;
+  /** Shown where the map would be when this build cannot draw one; in the current language. */
+  unavailableNotice: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

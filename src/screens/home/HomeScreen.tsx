@@ -16,7 +16,8 @@ import { useHomeMap } from './useHomeMap';
 import { useContent } from '../../core/useContent';
 
 export function HomeScreen() {
-  const labels = useContent().labels;
+  const { labels, home: homeTexts } = useContent();
+  const mapUnavailable = homeTexts.main.mapUnavailable;
   const home = useHomeMap();
   const askName = useAppSelector((s) => needsName(s.profile));
   const paying = useAppSelector((s) => s.paymentInfo.modalVisible);
@@ -36,6 +37,7 @@ export function HomeScreen() {
       <MapView
         testID="home-map"
         accessibilityLabel={labels.map}
+        unavailableNotice={mapUnavailable}
         region={home.region}
         mapType="standard"
         showsUserLocation

@@ -43,6 +43,7 @@ export function RideInfo() {
   const texts = useContent().rides;
   const rtl = useIsRtl();
   const labels = useContent().labels;
+  const mapUnavailable = useContent().home.main.mapUnavailable;
   // A link from elsewhere may come without parameters: then nothing is asked for.
   const details = useRideInfo(route.params?.rideId);
   const { ride, journey, openWhatsapp } = details;
@@ -88,6 +89,7 @@ export function RideInfo() {
         <MapView
           testID="ride-map"
           accessibilityLabel={labels.rideMap}
+          unavailableNotice={mapUnavailable}
           region={journey.region}
           mapType="satellite"
           showsUserLocation={false}

@@ -38,7 +38,8 @@ const RideMarker = memo(function RideMarker({
 });
 
 export function RideScreen() {
-  const labels = useContent().labels;
+  const { labels, home } = useContent();
+  const mapUnavailable = home.main.mapUnavailable;
   const rtl = useIsRtl();
   const ride = useRideScreen();
   return (
@@ -46,6 +47,7 @@ export function RideScreen() {
       <MapView
         testID="ride-map"
         accessibilityLabel={labels.map}
+        unavailableNotice={mapUnavailable}
         region={ride.region}
         mapType="standard"
         showsUserLocation

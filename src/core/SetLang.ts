@@ -1,5 +1,5 @@
-import type { AppAction, LanguageCode } from '../core/types';
-import { contentFor } from './contentTables';
+import type { AppAction, LanguageCode } from './types';
+import { contentFor } from '../content/contentTables';
 
 export const SetLang = (lang: LanguageCode): AppAction => ({
   type: 'SET_LOCALE',

@@ -1,6 +1,6 @@
-import { ar } from './ar';
+import { ar } from '../content/ar';
 import { LoadApp } from './LoadApp';
-import type { AppAction } from '../core/types';
+import type { AppAction } from './types';
 import type { PushPermission } from '../platform/push';
 import { fakes } from '../../test/fakes';
 

@@ -1,10 +1,10 @@
 import { StorageKeys } from '../lib/StorageKeys';
 import { logger } from '../lib/logger';
-import type { AppAction, Locale } from '../core/types';
+import type { AppAction, Locale } from './types';
 import { layoutDirection } from '../platform/layoutDirection';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
-import { loadContent } from './contentTables';
+import { loadContent } from '../content/contentTables';
 import { SetLang } from './SetLang';
 
 type AppDispatchFn = (action: AppAction) => unknown;
