@@ -245,41 +245,49 @@ for (const language of ['EN', 'AR'] as const) {
     }
   });
 
-  void test(`a voucher whose answer is lost still shows the new balance, in ${language}`, async () => {
-    const app = await signedIn(language, 5);
-    try {
-      const { page } = app;
-      await closePopup(page, language);
-      await page.getByRole('button', { name: t.menu }).locator('visible=true').last().click();
-      const menu = page.getByTestId('menu-screen').locator('visible=true');
-      const balance = (value: string) =>
-        menu.getByTestId('menu-balance').getByText(amount(value, language));
-      await balance('5').waitFor();
-      await page.getByRole('button', { name: t.vouchers }).click();
-      await page.getByRole('dialog', { name: t.voucherTitle }).waitFor();
-      await page.getByRole('textbox', { name: t.voucherCode }).fill('WELCOME10');
-      // The backend credits the voucher; its answer never reaches the app.
-      await page.route('**/api/vouchers/Validate', async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      });
-      await page.getByRole('button', { name: t.voucherAdd }).click();
-      await page
-        .getByTestId('toast-error')
-        .filter({ hasText: 'Something went wrong' })
-        .locator('visible=true')
-        .first()
-        .waitFor();
-      assert.equal(app.server.state.getRider(MOBILE)?.balance, 15);
-      // The profile is asked again: the menu shows the credit without a reload.
-      await balance('15').waitFor();
-      await app.screenshot(`wallet-voucher-lost-${lang}`);
-      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+  for (const statusFailsOnce of [false, true]) {
+    const also = statusFailsOnce ? ', and so is the first status after it' : '';
+    void test(`a voucher whose answer is lost${also} still shows the new balance, in ${language}`, async () => {
+      const app = await signedIn(language, 5);
+      try {
+        const { page } = app;
+        await closePopup(page, language);
+        await page.getByRole('button', { name: t.menu }).locator('visible=true').last().click();
+        const menu = page.getByTestId('menu-screen').locator('visible=true');
+        const balance = (value: string) =>
+          menu.getByTestId('menu-balance').getByText(amount(value, language));
+        await balance('5').waitFor();
+        await page.getByRole('button', { name: t.vouchers }).click();
+        await page.getByRole('dialog', { name: t.voucherTitle }).waitFor();
+        await page.getByRole('textbox', { name: t.voucherCode }).fill('WELCOME10');
+        // The backend credits the voucher; its answer never reaches the app.
+        await page.route('**/api/vouchers/Validate', async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        });
+        if (statusFailsOnce) {
+          await page.route('**/api/Accounts/StatusV2', (route) => route.abort('connectionreset'), {
+            times: 1,
+          });
+        }
+        await page.getByRole('button', { name: t.voucherAdd }).click();
+        await page
+          .getByTestId('toast-error')
+          .filter({ hasText: 'Something went wrong' })
+          .locator('visible=true')
+          .first()
+          .waitFor();
+        assert.equal(app.server.state.getRider(MOBILE)?.balance, 15);
+        // The profile is asked again: the menu shows the credit without a reload.
+        await balance('15').waitFor();
+        await app.screenshot(`wallet-voucher-lost-${lang}`);
+        assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 
   void test(`a voucher adds credit once and is refused the second time, in ${language}`, async () => {
     const app = await signedIn(language, 5);

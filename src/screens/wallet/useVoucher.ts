@@ -63,8 +63,9 @@ export function useVoucher(onClose: () => void) {
             await status.dropOlder();
             if (token) void dispatch(SetProfileAsync(token));
           } else if (told === undefined) {
-            // No clear word: the voucher may have been credited all the same.
-            void status.refreshAfterChange();
+            // No clear word: the voucher may have been credited all the same, so the status is
+            // asked until the backend answers.
+            void status.untilKnown();
           }
           return answer;
         },
