@@ -7,7 +7,7 @@ import type { ApiResult } from '../api/ApiResult';
 import { useAppDispatch } from './hooks';
 import { withOverlay } from './overlay';
 import { useIsMounted } from '../lib/hooks/useIsMounted';
-import { logger } from '../lib/logger';
+import { settledCall } from './settledCall';
 
 export interface RequestOptions {
   /**
@@ -53,16 +53,7 @@ export function useRequest(): RunRequest {
         seq = ++entry.issued;
         order.current.set(key, entry);
       }
-      const settled = async (): Promise<ApiResult<T>> => {
-        try {
-          return await call();
-        } catch (e: unknown) {
-          // The services yield failures as values; anything thrown is treated as one, without a
-          // text of its own, so each screen tells it as it tells its other failures.
-          logger.warn('request', String(e));
-          return { succeeded: false, status: 0 };
-        }
-      };
+      const settled = () => settledCall('request', call);
       const result = overlay ? await dispatch(withOverlay(settled)) : await settled();
       if (!outlivesScreen && !isMounted()) return undefined;
       if (key !== undefined) {

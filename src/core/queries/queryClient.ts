@@ -4,11 +4,12 @@
 // screen reads the failed ApiResult back from the query's error and tells it as before.
 
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, type MutableRefObject } from 'react';
 
 import type { ApiFailure, ApiResult } from '../../api/ApiResult';
-import { logger } from '../../lib/logger';
 import type { AppDispatch } from '../configureStore';
 import { withOverlay } from '../overlay';
+import { settledCall } from '../settledCall';
 
 /** A failed answer, thrown by a query so that the cache keeps its last good data. */
 export class AnswerFailure extends Error {
@@ -42,15 +43,26 @@ export async function fetchAnswer<T>(
   call: () => Promise<ApiResult<T>>,
   overlay: boolean,
 ): Promise<T> {
-  const settled = async (): Promise<ApiResult<T>> => {
-    try {
-      return await call();
-    } catch (e: unknown) {
-      logger.warn('query', String(e));
-      return { succeeded: false, status: 0 };
-    }
-  };
+  const settled = () => settledCall('query', call);
   return answerData(overlay ? await dispatch(withOverlay(settled)) : await settled());
+}
+
+/**
+ * For a screen the rider can pull to reload: `overlayRef` is read by the load about to start (true
+ * but during a pull), and the reload loads again, dropping a load in flight.
+ */
+export function usePullReload(
+  overlayRef: MutableRefObject<boolean>,
+  refetch: () => Promise<unknown>,
+): (pulled: boolean) => Promise<void> {
+  return useCallback(
+    async (pulled: boolean) => {
+      overlayRef.current = !pulled;
+      await refetch();
+      overlayRef.current = true;
+    },
+    [overlayRef, refetch],
+  );
 }
 
 /**

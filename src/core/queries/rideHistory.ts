@@ -7,7 +7,7 @@ import { useCallback, useRef } from 'react';
 
 import { RideService } from '../../api/RideService';
 import { useAppDispatch } from '../hooks';
-import { fetchAnswer, reloadAfterChange } from './queryClient';
+import { fetchAnswer, reloadAfterChange, usePullReload } from './queryClient';
 
 export const RIDES_PAGE_SIZE = 20;
 
@@ -22,16 +22,7 @@ export function useRideHistoryQuery() {
     queryFn: () =>
       fetchAnswer(dispatch, () => RideService.GetMyRidesAsync(RIDES_PAGE_SIZE, 0), overlay.current),
   });
-  const { refetch } = query;
-  /** Loads again, dropping a load in flight; `pulled`: without the overlay. */
-  const reload = useCallback(
-    async (pulled: boolean) => {
-      overlay.current = !pulled;
-      await refetch();
-      overlay.current = true;
-    },
-    [refetch],
-  );
+  const reload = usePullReload(overlay, query.refetch);
   return { query, reload };
 }
 

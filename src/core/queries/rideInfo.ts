@@ -3,12 +3,12 @@
 // under that id and never drawn for another.
 
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 
 import { RideService } from '../../api/RideService';
 import type { Id } from '../../api/types';
 import { useAppDispatch } from '../hooks';
-import { fetchAnswer } from './queryClient';
+import { fetchAnswer, usePullReload } from './queryClient';
 
 export const rideInfoKeys = {
   all: ['rideInfo'] as const,
@@ -25,14 +25,6 @@ export function useRideInfoQuery(rideId: Id | undefined) {
       fetchAnswer(dispatch, () => RideService.GetRideInfoAsync(rideId ?? ''), overlay.current),
     enabled: asked,
   });
-  const { refetch } = query;
-  const reload = useCallback(
-    async (pulled: boolean) => {
-      overlay.current = !pulled;
-      await refetch();
-      overlay.current = true;
-    },
-    [refetch],
-  );
+  const reload = usePullReload(overlay, query.refetch);
   return { query, reload, asked };
 }
