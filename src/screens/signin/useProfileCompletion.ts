@@ -9,7 +9,8 @@ import { useAppDispatch } from '../../core/hooks';
 import { FixedTexts } from '../../content/fixedTexts';
 import { withOverlay } from '../../core/overlay';
 import { needsName } from '../../core/profileName';
-import { LogoutAsync, RefreshProfileUntilKnown } from '../../core/sessionActions';
+import { LogoutAsync } from '../../core/sessionActions';
+import { useStatusRefresh } from '../../core/queries/status';
 import { effectUnknown, useLifeSignal } from '../../core/untilKnown';
 import { useRequest } from '../../core/useRequest';
 import { useContent } from '../../core/useContent';
@@ -21,6 +22,7 @@ export function useProfileCompletion() {
   const texts = useContent().auth.name;
   const dispatch = useAppDispatch();
   const request = useRequest();
+  const status = useStatusRefresh();
   const noConnection = useContent().general.noConnection;
   const life = useLifeSignal();
 
@@ -63,7 +65,7 @@ export function useProfileCompletion() {
         // Only the backend's no is about the name.
         if (!update.succeeded && !effectUnknown(update)) return texts.errorMessage;
         // Saved, or perhaps saved: the status has the last word, asked until it answers.
-        const known = await dispatch(RefreshProfileUntilKnown({ signal }));
+        const known = await status.untilKnown({ signal });
         if (!known.known) return known.reason === 'gaveUp' ? noConnection : undefined;
         // A name in the profile ends the dialog; without one the update did not land.
         if (dispatch(nameStillMissing())) return FixedTexts.somethingWentWrong;
@@ -71,7 +73,7 @@ export function useProfileCompletion() {
       }),
     );
     if (error !== undefined && !signal.aborted) setError(error);
-  }, [dispatch, email, firstName, lastName, life, noConnection, request, texts]);
+  }, [dispatch, email, firstName, lastName, life, noConnection, request, status, texts]);
 
   const logout = useCallback(() => void dispatch(LogoutAsync()), [dispatch]);
 
