@@ -23,10 +23,10 @@ describe('StarRating for screen readers', () => {
   function renderStars(value = 0) {
     const onChange = jest.fn();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    render(
+    const stars = (chosen: number) => (
       <StarRating
         testID="stars"
-        value={value}
+        value={chosen}
         onChange={onChange}
         size={44}
         color="black"
@@ -34,13 +34,16 @@ describe('StarRating for screen readers', () => {
         label="Rating"
         actionLabels={{ increment: 'More', decrement: 'Less', activate: 'Choose' }}
         stepLabel={(n) => `${n} of 5`}
-      />,
+      />
     );
+    render(stars(value));
+    /** The parent's new value, as after a tap. */
+    const choose = (chosen: number) => screen.rerender(stars(chosen));
     const act = (actionName: string) =>
       fireEvent(screen.getByRole('adjustable', { name: 'Rating' }), 'accessibilityAction', {
         nativeEvent: { actionName },
       });
-    return { onChange, announce, act };
+    return { onChange, announce, act, choose };
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -65,6 +68,15 @@ describe('StarRating for screen readers', () => {
     act('activate');
     expect(announce).toHaveBeenCalledWith(said);
     expect(onChange).toHaveBeenCalledWith(chosen);
+  });
+
+  it('steps from the value chosen since, by a tap, not from the first one', () => {
+    const { onChange, announce, act, choose } = renderStars(0);
+    choose(3);
+    act('increment');
+    act('activate');
+    expect(announce).toHaveBeenCalledWith('4 of 5');
+    expect(onChange).toHaveBeenCalledWith(4);
   });
 
   it('gives its value to screen readers', () => {

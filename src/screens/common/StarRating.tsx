@@ -56,7 +56,9 @@ export function StarRating({
   testID,
 }: StarRatingProps) {
   const [width, setWidth] = useState(0);
-  const [staged, setStaged] = useState(value);
+  // A step stages a value from the one shown; once the value changes (a tap), steps start from it.
+  const [stage, setStage] = useState<{ from: number; staged: number } | undefined>(undefined);
+  const staged = stage !== undefined && stage.from === value ? stage.staged : value;
 
   const responder = useMemo(() => {
     const choose = (e: GestureResponderEvent) => {
@@ -79,7 +81,7 @@ export function StarRating({
     const step = (next: number) => {
       const bounded = Math.min(max, Math.max(0, next));
       AccessibilityInfo.announceForAccessibility(stepLabel(bounded));
-      setStaged(bounded);
+      setStage({ from: value, staged: bounded });
     };
     switch (event.nativeEvent.actionName) {
       case 'increment':
